@@ -1,0 +1,131 @@
+// Builds the shipped content under public/assets (and the Quran facts module under src/) from
+// the readable sources in this folder. Run with `npm run content`; `--no-art` skips drawing the
+// pictures, which needs Chromium.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildDatabase } from './lib/sqlite-writer.mjs';
+import { PRAYER_TIMES_SCHEMA, prayerTimeRows } from './prayer-times/index.mjs';
+import { quranData, surahTableModule } from './quran/index.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const assets = join(root, 'public', 'assets');
+const args = new Set(process.argv.slice(2));
+
+function write(path, data) {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+  const size = typeof data === 'string' ? Buffer.byteLength(data) : data.byteLength;
+  console.log(`wrote ${path.slice(root.length + 1)} (${size} bytes)`);
+}
+
+const writeJson = (path, value) => write(path, `${JSON.stringify(value, null, 1)}\n`);
+
+async function quran() {
+  const data = quranData();
+  write(join(assets, 'quran', 'uthmani.json'), JSON.stringify(data.verses));
+  write(join(root, 'src', 'features', 'quran', 'text', 'surah-table.ts'), surahTableModule(data));
+}
+
+async function prayerTimes() {
+  const bytes = await buildDatabase((db) => {
+    db.exec(PRAYER_TIMES_SCHEMA);
+    db.insert('prayer_times', [...prayerTimeRows()]);
+  });
+  write(join(assets, 'prayer_times_one.db'), bytes);
+}
+
+async function weekdayPrayers() {
+  const { prayerRows } = await import('./weekday-acts/index.mjs');
+  const rows = prayerRows();
+  const bytes = await buildDatabase((db) => {
+    db.exec(`CREATE TABLE prayers (
+      id INTEGER PRIMARY KEY,
+      day_number INTEGER NOT NULL,
+      day_name TEXT NOT NULL,
+      button_text TEXT NOT NULL,
+      content TEXT NOT NULL
+    )`);
+    db.insert('prayers', rows);
+  });
+  write(join(assets, 'databases', 'prayers_days_of_week.db'), bytes);
+}
+
+async function fiftyPositions() {
+  const { fiftySeed } = await import('./fifty/index.mjs');
+  const { parts, chapters } = fiftySeed();
+  const bytes = await buildDatabase((db) => {
+    db.exec('CREATE TABLE parts (id INTEGER PRIMARY KEY, name TEXT NOT NULL)');
+    db.exec(`CREATE TABLE chapters (
+      id INTEGER PRIMARY KEY,
+      part_id INTEGER NOT NULL,
+      title TEXT NOT NULL,
+      content TEXT NOT NULL
+    )`);
+    db.insert('parts', parts);
+    db.insert('chapters', chapters);
+  });
+  write(join(assets, 'databases', 'fifty_positions1.db'), bytes);
+}
+
+async function authors() {
+  const { authorsSeed } = await import('./authors/index.mjs');
+  for (const [file, seed] of Object.entries(authorsSeed())) {
+    const bytes = await buildDatabase((db) => {
+      db.exec('CREATE TABLE authers (auther_id INTEGER PRIMARY KEY, auher_name TEXT NOT NULL)');
+      db.exec(`CREATE TABLE book_menu (
+        book_id INTEGER PRIMARY KEY,
+        book_name TEXT NOT NULL,
+        auther_id INTEGER NOT NULL,
+        bk_table TEXT NOT NULL
+      )`);
+      db.insert('authers', seed.authers);
+      db.insert('book_menu', seed.book_menu);
+      for (const [table, rows] of Object.entries(seed.content)) {
+        if (!/^bk\d+$/.test(table)) throw new Error(`bad book table name: ${table}`);
+        // The layout SQLite's FTS4 keeps beside a table declared fts4(title_id, title, body).
+        db.exec(`CREATE TABLE ${table}_content (docid INTEGER PRIMARY KEY, c0title_id, c1title, c2body)`);
+        db.insert(`${table}_content`, rows);
+      }
+    });
+    write(join(assets, 'databases', file), bytes);
+  }
+}
+
+async function occasions() {
+  const { occasions } = await import('./occasions/index.mjs');
+  writeJson(join(assets, 'taq.json'), occasions());
+}
+
+async function persons() {
+  const { persons } = await import('./persons/index.mjs');
+  writeJson(join(assets, 'persons.json'), persons());
+}
+
+async function art() {
+  if (args.has('--no-art')) return console.log('art skipped (--no-art)');
+  const { renderArt } = await import('./art/index.mjs');
+  await renderArt(assets);
+}
+
+const steps = { quran, prayerTimes, weekdayPrayers, fiftyPositions, authors, occasions, persons, art };
+const sources = {
+  weekdayPrayers: 'weekday-acts',
+  fiftyPositions: 'fifty',
+  authors: 'authors',
+  occasions: 'occasions',
+  persons: 'persons',
+  art: 'art',
+};
+const only = [...args].filter((a) => !a.startsWith('--'));
+
+for (const [name, step] of Object.entries(steps)) {
+  if (only.length > 0 && !only.includes(name)) continue;
+  const folder = sources[name];
+  if (folder && !existsSync(join(root, 'content', folder, 'index.mjs'))) {
+    throw new Error(`content/${folder}/index.mjs is missing`);
+  }
+  const t = performance.now();
+  await step();
+  console.log(`${name}: ${Math.round(performance.now() - t)} ms`);
+}

@@ -1,0 +1,77 @@
+// The acts of each weekday (its visitations and supplications), one Markdown file a day:
+// `<day number>-<english name>.md`, headed `# <Arabic day name>`, then one `## <button text>` section
+// per act holding its paragraphs and ending with an `المصدر:` line.
+import { readdirSync, readFileSync } from 'node:fs';
+
+const DIR = new URL('.', import.meta.url);
+const DAY_NAMES = ['السبت', 'الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة'];
+const SOURCE = 'المصدر:';
+
+export function prayerRows() {
+  const files = readdirSync(DIR)
+    .filter((f) => f.endsWith('.md'))
+    .sort((a, b) => Number.parseInt(a, 10) - Number.parseInt(b, 10));
+  const days = files.map((file) => parseDay(file, readFileSync(new URL(file, DIR), 'utf8')));
+  const numbers = days.map((d) => d.dayNumber).join(',');
+  if (numbers !== '1,2,3,4,5,6,7') throw new Error(`weekday-acts: expected days 1..7, found ${numbers}`);
+  let id = 0;
+  return days.flatMap((d) =>
+    d.acts.map((act) => ({
+      id: ++id,
+      day_number: d.dayNumber,
+      day_name: d.dayName,
+      button_text: act.title,
+      content: act.content,
+    })),
+  );
+}
+
+function parseDay(file, text) {
+  const where = `weekday-acts/${file}`;
+  const dayNumber = Number.parseInt(file, 10);
+  if (!(dayNumber >= 1 && dayNumber <= 7))
+    throw new Error(`${where}: name must start with a day number 1..7`);
+  const lines = text.replace(/\r\n?/g, '\n').split('\n');
+  const first = lines.findIndex((l) => l.trim() !== '');
+  const heading = lines[first]?.match(/^# (.+)$/);
+  if (!heading) throw new Error(`${where}: must start with "# <day name>"`);
+  const dayName = heading[1].trim();
+  if (dayName !== DAY_NAMES[dayNumber - 1]) {
+    throw new Error(`${where}: day ${dayNumber} is "${DAY_NAMES[dayNumber - 1]}", not "${dayName}"`);
+  }
+
+  const acts = [];
+  let current = null;
+  for (const [i, line] of lines.entries()) {
+    if (i <= first) continue;
+    const h = line.match(/^## (.+)$/);
+    if (h) {
+      current = { title: h[1].trim(), lines: [], line: i + 1 };
+      acts.push(current);
+    } else if (line.startsWith('#')) {
+      throw new Error(`${where}:${i + 1}: only "## <button text>" headings may follow the day heading`);
+    } else if (current) {
+      current.lines.push(line);
+    } else if (line.trim() !== '') {
+      throw new Error(`${where}:${i + 1}: text before the first "## <button text>" heading`);
+    }
+  }
+  if (acts.length === 0) throw new Error(`${where}: no acts`);
+  return { dayNumber, dayName, acts: acts.map((a) => parseAct(`${where}:${a.line}`, a)) };
+}
+
+function parseAct(where, { title, lines }) {
+  const paragraphs = lines
+    .join('\n')
+    .split(/\n\s*\n/)
+    .map((p) => p.trim().replace(/\s*\n\s*/g, ' '))
+    .filter((p) => p !== '');
+  const source = paragraphs.pop();
+  if (!source?.startsWith(SOURCE)) throw new Error(`${where}: "${title}" must end with an "${SOURCE}" line`);
+  const cited = source.slice(SOURCE.length).trim();
+  if (cited === '') throw new Error(`${where}: "${title}" names no source`);
+  if (paragraphs.length === 0) throw new Error(`${where}: "${title}" has no text`);
+  if (paragraphs.some((p) => p.startsWith(SOURCE)))
+    throw new Error(`${where}: "${title}" has two source lines`);
+  return { title, content: [...paragraphs, `(${SOURCE} ${cited})`].join('\n\n') };
+}

@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+import { debugLines, openApp } from './support';
+
+test('opens right to left in Arabic with the title and the dark background', async ({ page }) => {
+  await openApp(page);
+  await expect(page).toHaveTitle('Zarqun');
+  const html = page.locator('html');
+  await expect(html).toHaveAttribute('lang', 'ar');
+  await expect(html).toHaveAttribute('dir', 'rtl');
+  const background = await page.evaluate(
+    () =>
+      getComputedStyle(document.querySelector('ion-content') as Element).getPropertyValue('--background') ||
+      getComputedStyle(document.body).backgroundColor,
+  );
+  expect(background.replace(/\s/g, '').toLowerCase()).toMatch(/#0c1c24|rgb\(12,28,36\)/);
+  await expect(page.locator('img[src="assets/icons/appbar.png"]')).toBeVisible();
+  const fontFamily = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+  expect(fontFamily).toContain('MyFont');
+});
+
+test('copies the databases on the first start only', async ({ page }) => {
+  const first = debugLines(page);
+  await openApp(page);
+  await expect
+    .poll(() => first.filter((l) => l.startsWith('asset database opened: author_10.db')).length)
+    .toBe(1);
+  expect(first.filter((l) => l.startsWith('asset database copied:'))).toHaveLength(2);
+
+  // A second start in the same profile: the files are in the documents directory already.
+  const second: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'debug') second.push(m.text());
+  });
+  await page.reload();
+  await expect.poll(() => second.filter((l) => l.startsWith('asset database opened:')).length).toBe(2);
+  expect(second.filter((l) => l.startsWith('asset database copied:'))).toEqual([]);
+});
+
+test('the STOP_AZAAN action completes without error while nothing plays', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openApp(page);
+  const result = await page.evaluate(async () => {
+    const hook = (window as unknown as { zarqunTest: { notificationAction(k: string): Promise<void> } })
+      .zarqunTest;
+    await hook.notificationAction('STOP_AZAAN');
+    await hook.notificationAction('');
+    return 'done';
+  });
+  expect(result).toBe('done');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,41 @@
+import { defineConfig, devices } from '@playwright/test';
+// @ts-expect-error: plain ES module without types
+import { CHROMIUM_ARGS, findChromium } from './tools/find-chromium.mjs';
+
+const CONTENT_PORT = Number(process.env.CONTENT_PORT ?? 8788);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+
+/** The production build (built with VITE_E2E=1 by `npm test`) and the local content server. */
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 30_000,
+  use: {
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    baseURL: `http://localhost:${APP_PORT}`,
+    browserName: 'chromium',
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: `node tools/content-server.mjs`,
+      url: `http://127.0.0.1:${CONTENT_PORT}/api_zarqun/get_images.php`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `npx vite preview --port ${APP_PORT} --strictPort --host localhost`,
+      url: `http://localhost:${APP_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
+});

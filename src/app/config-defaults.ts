@@ -1,0 +1,32 @@
+// Default values of the app's settings. Every value can be overridden at build time by the
+// VITE_* variable of the same name; `npm start` and the end-to-end tests point the remote
+// hosts at the local content server. Kept free of `import.meta` so that vite.config.ts can
+// derive the Content-Security-Policy from the same values.
+export const configDefaults = {
+  VITE_IMAGE_API_BASE: 'https://api.zarqun.app',
+  VITE_LIBRARY_BASE: 'https://library.zarqun.app',
+  VITE_AUDIO_HOST: 'https://audio.zarqun.app',
+  VITE_AUDIO_MIRROR_HOST: 'https://audio-mirror.zarqun.app',
+  VITE_AUDIO_MIRROR_FOLDER: '/data',
+  VITE_VIDEO_THUMB_HOST: 'https://img.video.zarqun.app',
+  VITE_VIDEO_PLAYER_HOST: 'https://www.video.zarqun.app',
+  VITE_LINK_SUGGEST: 'https://wa.me/9647700000000',
+  VITE_LINK_INSTAGRAM: 'https://www.instagram.com/zarqun.app',
+  VITE_LINK_FACEBOOK: 'https://www.facebook.com/zarqun.app',
+  VITE_LINK_TELEGRAM: 'https://t.me/zarqun_app',
+} as const;
+
+export type ConfigKey = keyof typeof configDefaults;
+
+/** The remote origins the app may talk to, for the Content-Security-Policy. */
+export function remoteOrigins(values: Record<ConfigKey, string>): string[] {
+  const keys: ConfigKey[] = [
+    'VITE_IMAGE_API_BASE',
+    'VITE_LIBRARY_BASE',
+    'VITE_AUDIO_HOST',
+    'VITE_AUDIO_MIRROR_HOST',
+    'VITE_VIDEO_THUMB_HOST',
+    'VITE_VIDEO_PLAYER_HOST',
+  ];
+  return [...new Set(keys.map((k) => new URL(values[k]).origin))];
+}

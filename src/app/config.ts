@@ -1,0 +1,25 @@
+import { type ConfigKey, configDefaults } from './config-defaults';
+
+function setting(key: ConfigKey): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[key];
+  return value && value.length > 0 ? value : configDefaults[key];
+}
+
+const trimSlash = (s: string) => s.replace(/\/+$/, '');
+
+/** The app's settings: remote hosts and outside links. */
+export const config = {
+  imageApiUrl: `${trimSlash(setting('VITE_IMAGE_API_BASE'))}/api_zarqun/get_images.php`,
+  libraryBase: `${trimSlash(setting('VITE_LIBRARY_BASE'))}/library/`,
+  audioHost: trimSlash(setting('VITE_AUDIO_HOST')),
+  audioMirrorHost: trimSlash(setting('VITE_AUDIO_MIRROR_HOST')),
+  audioMirrorFolder: trimSlash(setting('VITE_AUDIO_MIRROR_FOLDER')),
+  videoThumbHost: trimSlash(setting('VITE_VIDEO_THUMB_HOST')),
+  videoPlayerHost: trimSlash(setting('VITE_VIDEO_PLAYER_HOST')),
+  links: {
+    suggest: setting('VITE_LINK_SUGGEST'),
+    instagram: setting('VITE_LINK_INSTAGRAM'),
+    facebook: setting('VITE_LINK_FACEBOOK'),
+    telegram: setting('VITE_LINK_TELEGRAM'),
+  },
+} as const;

@@ -1,0 +1,17 @@
+import { setupIonicReact } from '@ionic/react';
+
+/**
+ * Binds Ionic to the platform with Arabic texts for its standard controls, whatever the
+ * device's language. Controls that take their texts per use (search bars, date pickers,
+ * alerts) get them from the wrappers in src/ui/arabic-controls.tsx.
+ */
+export function setupIonicArabic(): void {
+  setupIonicReact({
+    mode: 'md',
+    backButtonText: 'رجوع',
+    swipeBackEnabled: true,
+    hardwareBackButton: true,
+  });
+  document.documentElement.lang = 'ar';
+  document.documentElement.dir = 'rtl';
+}

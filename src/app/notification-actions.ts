@@ -1,0 +1,14 @@
+import { AudioManager } from '../platform/audio/audio-manager';
+
+export const STOP_AZAAN = 'STOP_AZAAN';
+
+/**
+ * Reacts to a tap on one of the app's notifications or their buttons. It may run while no
+ * screen exists, so it touches no screen state: only the azan button does anything.
+ */
+export async function onActionReceivedMethod(
+  buttonKey: string,
+  audio: { stop(): Promise<void> } = AudioManager.instance,
+): Promise<void> {
+  if (buttonKey === STOP_AZAAN) await audio.stop();
+}

@@ -1,0 +1,53 @@
+import type { NotificationChannel } from '../platform/notifications/notification-scheduler';
+
+export const DEFAULT_NOTIFICATION_ICON = 'resource://drawable/app_icon';
+
+/** The four channels every reminder of the app is posted on, registered at every start in this order. */
+export const notificationChannels: readonly NotificationChannel[] = [
+  {
+    key: 'azaan_channel_azam',
+    name: 'Azan Notifications',
+    description: 'Notification channel for Azaan',
+    importance: 'max',
+    visibility: 'public',
+    sound: true,
+    ringtoneType: 'notification',
+    vibrate: true,
+    defaultColor: 0xff9d50dd,
+    ledColor: 0xffffffff,
+    badge: true,
+  },
+  {
+    key: 'fatihah_channel',
+    name: 'الفاتحة اليومية',
+    description: 'إشعار الفاتحة إلى روح السيد Ismeran Dorvan',
+    importance: 'max',
+    visibility: 'public',
+    sound: true,
+    vibrate: true,
+    badge: true,
+  },
+  {
+    key: 'friday_channel12',
+    name: 'صلاة الجمعة',
+    description: 'إشعار لصلاة الجمعة',
+    importance: 'max',
+    visibility: 'public',
+    sound: true,
+    soundResource: 'resource://raw/estemro',
+    ringtoneType: 'notification',
+    vibrate: true,
+    defaultColor: 0xff64ffda,
+    badge: true,
+  },
+  {
+    key: 'random_ayah_channel',
+    name: 'آية عشوائية يومية',
+    description: 'إشعار يومي يعرض آية عشوائية من القرآن الكريم',
+    importance: 'max',
+    visibility: 'public',
+    sound: true,
+    vibrate: true,
+    badge: true,
+  },
+];

@@ -1,0 +1,37 @@
+import { debugLog, logFailure } from '../platform/log/debug-log';
+import type { NotificationScheduler } from '../platform/notifications/notification-scheduler';
+import { onActionReceivedMethod } from './notification-actions';
+import { DEFAULT_NOTIFICATION_ICON, notificationChannels } from './notification-channels';
+
+export const NOTIFICATION_ACTION_PORT = 'notification_action_port';
+
+export interface StartupDeps {
+  registerPort(name: string, onMessage: (message: unknown) => void): void;
+  authors: { initializeDatabases(): Promise<void> };
+  notifications: NotificationScheduler;
+}
+
+/**
+ * Everything that must happen before the shell is shown, in its fixed order. Only the
+ * databases are awaited; the notification service is set up in the background so that it
+ * can never keep the app from opening. Rejects when the databases cannot be opened.
+ */
+export async function startUp(deps: StartupDeps): Promise<void> {
+  try {
+    deps.registerPort(NOTIFICATION_ACTION_PORT, (message) => {
+      debugLog(`تم استقبال البيانات في الخلفية: ${String(message)}`);
+    });
+  } catch (error) {
+    // The name is already taken in this run (a retried start-up): the first port stays.
+    debugLog('notification port not registered:', error);
+  }
+
+  await deps.authors.initializeDatabases();
+
+  deps.notifications
+    .initialise(DEFAULT_NOTIFICATION_ICON, notificationChannels, true)
+    .catch(logFailure('notification channels'));
+  deps.notifications
+    .setActionListener((key) => onActionReceivedMethod(key))
+    .catch(logFailure('notification action listener'));
+}

@@ -1,0 +1,1 @@
+export { DatabaseHelper as AuthorsDatabaseHelper } from './database-helper';

@@ -1,0 +1,2 @@
+export { loadQuranText, QuranTextSource, surahFacts } from './text/quran-text-source';
+export { useQuranText } from './use-quran-text';

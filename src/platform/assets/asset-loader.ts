@@ -1,0 +1,42 @@
+/** The app's bundled assets, addressed by their "assets/..." paths. */
+export interface AssetLoader {
+  bytes(path: string): Promise<Uint8Array>;
+  text(path: string): Promise<string>;
+}
+
+export class AssetMissingError extends Error {}
+
+/** Assets served beside the app (the web build, or the native shell's local server). */
+export function fetchAssets(base = import.meta.env?.BASE_URL ?? '/'): AssetLoader {
+  const get = async (path: string) => {
+    const res = await fetch(`${base}${path}`);
+    if (!res.ok) throw new AssetMissingError(`asset ${path}: HTTP ${res.status}`);
+    return res;
+  };
+  return {
+    bytes: async (path) => new Uint8Array(await (await get(path)).arrayBuffer()),
+    text: async (path) => (await get(path)).text(),
+  };
+}
+
+/** Assets from a map, for tests. */
+export function mapAssets(files: Record<string, Uint8Array | string>): AssetLoader & { reads: string[] } {
+  const reads: string[] = [];
+  const find = (path: string) => {
+    reads.push(path);
+    const f = files[path];
+    if (f === undefined) throw new AssetMissingError(`asset ${path} is missing`);
+    return f;
+  };
+  return {
+    reads,
+    bytes: async (path) => {
+      const f = find(path);
+      return typeof f === 'string' ? new TextEncoder().encode(f) : f.slice();
+    },
+    text: async (path) => {
+      const f = find(path);
+      return typeof f === 'string' ? f : new TextDecoder().decode(f);
+    },
+  };
+}

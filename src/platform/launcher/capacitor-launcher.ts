@@ -1,0 +1,16 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import { assertWebUrl, type UrlLauncher } from './url-launcher';
+
+export const capacitorLauncher: UrlLauncher = {
+  async open(url) {
+    const safe = assertWebUrl(url).href;
+    if (Capacitor.isNativePlatform()) {
+      const { completed } = await AppLauncher.openUrl({ url: safe });
+      if (!completed) throw new Error(`could not open ${safe}`);
+      return;
+    }
+    const win = window.open(safe, '_blank', 'noopener,noreferrer');
+    if (win === null && !window.navigator.webdriver) throw new Error(`popup blocked for ${safe}`);
+  },
+};

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { fixedClock } from '../clock/clock';
+import { memoryPreferences } from '../preferences/preferences-store';
+import { type BrowserNotifications, browserScheduler } from './browser-scheduler';
+import type { CalendarSchedule } from './notification-scheduler';
+
+const daily = (hour: number): CalendarSchedule => ({
+  hour,
+  minute: 0,
+  second: 0,
+  repeats: true,
+  precise: true,
+});
+
+function setup(start: Date) {
+  const clock = fixedClock(start);
+  const shown: string[] = [];
+  const notifications: BrowserNotifications = {
+    permission: () => 'granted',
+    request: async () => {},
+    show: (title) => shown.push(title),
+  };
+  const timers = { set: () => 1, clear: () => {} };
+  const prefs = memoryPreferences();
+  return { clock, shown, scheduler: browserScheduler({ prefs, clock, notifications, timers }), prefs };
+}
+
+describe('browserScheduler', () => {
+  it('keeps one schedule per id, replaces on create and removes on cancel', async () => {
+    const { scheduler } = setup(new Date(2026, 11, 20, 7));
+    await scheduler.create({ id: 100, channelKey: 'c', title: 'a', body: '' }, daily(9));
+    await scheduler.create({ id: 100, channelKey: 'c', title: 'b', body: '' }, daily(10));
+    await scheduler.create({ id: 102, channelKey: 'c', title: 'c', body: '' }, daily(8));
+    expect((await scheduler.pending()).map((p) => [p.content.id, p.content.title])).toEqual([
+      [100, 'b'],
+      [102, 'c'],
+    ]);
+    await scheduler.cancel(100);
+    expect((await scheduler.pending()).map((p) => p.content.id)).toEqual([102]);
+  });
+
+  it('posts a reminder once when its time passes and drops a one-time one after it fired', async () => {
+    const { scheduler, clock, shown } = setup(new Date(2026, 11, 20, 7));
+    await scheduler.create({ id: 1, channelKey: 'c', title: 'daily', body: '' }, daily(9));
+    await scheduler.create(
+      { id: 2, channelKey: 'c', title: 'once', body: '' },
+      { ...daily(8), year: 2026, month: 12, day: 20, repeats: false },
+    );
+    clock.set(new Date(2026, 11, 20, 8, 30));
+    await scheduler.tick();
+    expect(shown).toEqual(['once']);
+    clock.set(new Date(2026, 11, 20, 9, 0, 1));
+    await scheduler.tick();
+    await scheduler.tick();
+    expect(shown).toEqual(['once', 'daily']);
+    expect((await scheduler.pending()).map((p) => p.content.id)).toEqual([1]);
+  });
+});

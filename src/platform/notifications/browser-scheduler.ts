@@ -1,0 +1,151 @@
+import type { Clock } from '../clock/clock';
+import { debugLog, logFailure } from '../log/debug-log';
+import type { PreferencesStore } from '../preferences/preferences-store';
+import { nextFiring } from './next-firing';
+import type {
+  ActionListener,
+  NotificationChannel,
+  NotificationScheduler,
+  ScheduledNotification,
+} from './notification-scheduler';
+
+/** Where the browser keeps its schedules between visits. */
+export const BROWSER_SCHEDULES_KEY = 'browser_notification_schedules';
+
+/** Longest sleep between checks, so a suspended tab or a changed clock is noticed soon. */
+const MAX_SLEEP_MS = 60_000;
+
+export interface BrowserNotifications {
+  permission(): 'granted' | 'denied' | 'default' | 'unsupported';
+  request(): Promise<void>;
+  show(title: string, body: string, tag: string, onClick: () => void): void;
+}
+
+export interface Timers {
+  set(fn: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+}
+
+export interface BrowserSchedulerDeps {
+  prefs: PreferencesStore;
+  clock: Clock;
+  notifications: BrowserNotifications;
+  timers: Timers;
+}
+
+/**
+ * Reminders in a browser tab: schedules are kept in the preferences store and posted through
+ * the Notification API while the app is open. A reminder whose time passed while the app was
+ * closed is not posted late.
+ */
+export function browserScheduler(
+  deps: BrowserSchedulerDeps,
+): NotificationScheduler & { tick(): Promise<void> } {
+  const channels = new Map<string, NotificationChannel>();
+  let listener: ActionListener | undefined;
+  let lastCheck = deps.clock.now();
+  let timer: unknown;
+
+  async function load(): Promise<ScheduledNotification[]> {
+    const raw = await deps.prefs.getString(BROWSER_SCHEDULES_KEY);
+    if (!raw) return [];
+    try {
+      const list = JSON.parse(raw);
+      return Array.isArray(list) ? list : [];
+    } catch {
+      return [];
+    }
+  }
+
+  const save = (list: ScheduledNotification[]) =>
+    deps.prefs.setString(BROWSER_SCHEDULES_KEY, JSON.stringify(list));
+
+  function arm(list: ScheduledNotification[]): void {
+    if (timer !== undefined) deps.timers.clear(timer);
+    timer = undefined;
+    if (list.length === 0) return;
+    const now = deps.clock.now();
+    const soonest = Math.min(
+      ...list.map((s) => nextFiring(s.schedule, now)?.getTime() ?? Number.POSITIVE_INFINITY),
+    );
+    if (!Number.isFinite(soonest)) return;
+    const wait = Math.max(0, Math.min(soonest - now.getTime(), MAX_SLEEP_MS));
+    timer = deps.timers.set(() => {
+      tick().catch(logFailure('browser reminders'));
+    }, wait);
+  }
+
+  async function tick(): Promise<void> {
+    const now = deps.clock.now();
+    const list = await load();
+    const kept: ScheduledNotification[] = [];
+    for (const item of list) {
+      const due = nextFiring(item.schedule, lastCheck);
+      const fires = due !== null && due.getTime() <= now.getTime();
+      if (fires && deps.notifications.permission() === 'granted') {
+        deps.notifications.show(item.content.title, item.content.body, String(item.content.id), () => {
+          Promise.resolve(listener?.('')).catch(logFailure('notification action failed'));
+        });
+      }
+      if (!(fires && !item.schedule.repeats) && (due !== null || item.schedule.repeats)) kept.push(item);
+    }
+    lastCheck = now;
+    if (kept.length !== list.length) await save(kept);
+    arm(kept);
+  }
+
+  return {
+    tick,
+    async initialise(_icon, list, debug) {
+      for (const c of list) {
+        channels.set(c.key, c);
+        if (debug) debugLog('notification channel registered:', c.key);
+      }
+      arm(await load());
+    },
+    async setActionListener(l) {
+      listener = l;
+    },
+    async isAllowed() {
+      return deps.notifications.permission() === 'granted';
+    },
+    requestPermission: () => deps.notifications.request(),
+    async create(content, schedule) {
+      const list = (await load()).filter((s) => s.content.id !== content.id);
+      list.push({ content, schedule });
+      await save(list);
+      arm(list);
+    },
+    async cancel(id) {
+      const list = (await load()).filter((s) => s.content.id !== id);
+      await save(list);
+      arm(list);
+    },
+    exactTiming: async () => 'not-needed',
+    requestExactTiming: async () => {},
+    pending: load,
+  };
+}
+
+/** The Notification API of the page, where there is one. */
+export const webNotifications: BrowserNotifications = {
+  permission: () => (typeof Notification === 'undefined' ? 'unsupported' : Notification.permission),
+  request: async () => {
+    if (typeof Notification !== 'undefined') await Notification.requestPermission();
+  },
+  show: (title, body, tag, onClick) => {
+    const n = new Notification(title, {
+      body,
+      tag,
+      icon: 'assets/icons/icon-512.png',
+      lang: 'ar',
+      dir: 'rtl',
+    });
+    n.onclick = onClick;
+  },
+};
+
+export const windowTimers: Timers = {
+  set: (fn, ms) => setTimeout(fn, ms),
+  clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+};

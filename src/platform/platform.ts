@@ -1,0 +1,24 @@
+import type { AssetLoader } from './assets/asset-loader';
+import type { ClipboardPort } from './clipboard/clipboard';
+import type { Clock } from './clock/clock';
+import type { Http } from './http/http';
+import type { UrlLauncher } from './launcher/url-launcher';
+import type { Network } from './network/network';
+import type { NotificationScheduler } from './notifications/notification-scheduler';
+import type { PreferencesStore } from './preferences/preferences-store';
+import type { SharePort } from './share/share';
+import type { SqliteEngine } from './sqlite/database';
+
+/** Every outside service the app uses, as ports in the app's own words. */
+export interface Platform {
+  preferences: PreferencesStore;
+  notifications: NotificationScheduler;
+  sqlite: SqliteEngine;
+  assets: AssetLoader;
+  clock: Clock;
+  network: Network;
+  share: SharePort;
+  clipboard: ClipboardPort;
+  launcher: UrlLauncher;
+  http: Http;
+}

@@ -1,0 +1,100 @@
+import type { AssetLoader } from '../assets/asset-loader';
+import { debugLog } from '../log/debug-log';
+import type { Database, OpenMode, SqliteEngine } from './database';
+
+/** How one shipped database is copied out of the assets and opened. */
+export interface AssetDatabaseVariant {
+  /** Path in the asset bundle, such as "assets/databases/author_2.db". */
+  assetPath: string;
+  /** File name in the documents directory. */
+  fileName: string;
+  createParentDirectory: boolean;
+  flush: boolean;
+  mode: OpenMode;
+  version?: number;
+}
+
+export const authorsVariant = (fileName: string): AssetDatabaseVariant => ({
+  assetPath: ['assets', 'databases', fileName].join('/'),
+  fileName,
+  createParentDirectory: false,
+  flush: false,
+  mode: 'readonly',
+});
+
+export const prayerTimesVariant: AssetDatabaseVariant = {
+  assetPath: 'assets/prayer_times_one.db',
+  fileName: 'prayer_times_one.db',
+  createParentDirectory: false,
+  flush: false,
+  mode: 'readonly',
+};
+
+export const weekdayPrayersVariant: AssetDatabaseVariant = {
+  assetPath: ['assets', 'databases', 'prayers_days_of_week.db'].join('/'),
+  fileName: 'prayers_days_of_week.db',
+  createParentDirectory: false,
+  flush: false,
+  mode: 'readwrite',
+  version: 1,
+};
+
+export const fiftyPositionsVariant: AssetDatabaseVariant = {
+  assetPath: ['assets', 'databases', 'fifty_positions1.db'].join('/'),
+  fileName: 'fifty_positions1.db',
+  createParentDirectory: true,
+  flush: true,
+  mode: 'readwrite',
+  version: 1,
+};
+
+export interface AssetDatabaseDeps {
+  engine: SqliteEngine;
+  assets: AssetLoader;
+}
+
+/**
+ * Copies the asset into the documents directory unless a file of that name is already there
+ * (existence alone decides: a shipped file is never refreshed), then opens it. The copy is
+ * written under a temporary name and renamed only when complete, so an interrupted first start
+ * never leaves a half file that the existence test would later accept.
+ */
+export async function openAssetDatabase(
+  variant: AssetDatabaseVariant,
+  deps: AssetDatabaseDeps,
+): Promise<Database> {
+  const { documents } = deps.engine;
+  const target = variant.fileName;
+  if (!(await documents.exists(target))) {
+    if (variant.createParentDirectory) {
+      await documents.makeParentDirectories(target).catch(() => {});
+    }
+    const bytes = await deps.assets.bytes(variant.assetPath);
+    const size = bytes.byteLength; // the bytes are handed over to the engine by the write
+    const partial = `${target}.part`;
+    await documents.write(partial, bytes, variant.flush);
+    await documents.rename(partial, target);
+    debugLog(`asset database copied: ${target} (${size} bytes)`);
+  }
+  const db = await deps.engine.open(target, variant.mode, variant.version);
+  debugLog(`asset database opened: ${target} (${variant.mode})`);
+  return db;
+}
+
+/**
+ * A `database` getter: the first call prepares the database, later calls get the same handle,
+ * and calls that arrive while it is being prepared share that one preparation. A failed
+ * preparation is forgotten, so the next call tries again from the start.
+ */
+export function sharedDatabase(prepare: () => Promise<Database>): () => Promise<Database> {
+  let pending: Promise<Database> | undefined;
+  return () => {
+    if (!pending) {
+      pending = prepare();
+      pending.catch(() => {
+        pending = undefined;
+      });
+    }
+    return pending;
+  };
+}

@@ -1,0 +1,27 @@
+export type SqlValue = string | number | null | Uint8Array;
+export type Row = Record<string, SqlValue>;
+export type OpenMode = 'readonly' | 'readwrite';
+
+/** An open SQLite database. Queries run off the UI thread in the app. */
+export interface Database {
+  readonly name: string;
+  select(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
+  run(sql: string, params?: readonly SqlValue[]): Promise<void>;
+}
+
+/** The app's private documents directory, as far as databases need it. */
+export interface DocumentsDirectory {
+  exists(name: string): Promise<boolean>;
+  /** Writes a new file; `flush` forces it to the storage device before resolving. */
+  write(name: string, bytes: Uint8Array, flush: boolean): Promise<void>;
+  rename(from: string, to: string): Promise<void>;
+  remove(name: string): Promise<void>;
+  list(): Promise<string[]>;
+  makeParentDirectories(name: string): Promise<void>;
+}
+
+export interface SqliteEngine {
+  readonly documents: DocumentsDirectory;
+  /** Opens a file of the documents directory; `version` is set when the file has none yet. */
+  open(name: string, mode: OpenMode, version?: number): Promise<Database>;
+}

@@ -1,0 +1,38 @@
+import type { Database, DocumentsDirectory, OpenMode, Row, SqliteEngine, SqlValue } from './database';
+import type { HostRequest } from './sqlite-host';
+
+/** Sends one request to the SQLite host (in a worker, or in-process in tests). */
+export type HostCall = (req: HostRequest, transfer?: Transferable[]) => Promise<unknown>;
+
+/** The engine port over a request channel to a `SqliteHost`. */
+export function hostEngine(call: HostCall): SqliteEngine {
+  const documents: DocumentsDirectory = {
+    exists: async (name) => (await call({ op: 'exists', name })) as boolean,
+    write: async (name, bytes) => {
+      await call({ op: 'write', name, bytes }, [bytes.buffer as ArrayBuffer]);
+    },
+    rename: async (from, to) => {
+      await call({ op: 'rename', from, to });
+    },
+    remove: async (name) => {
+      await call({ op: 'remove', name });
+    },
+    list: async () => (await call({ op: 'list' })) as string[],
+    // The documents directory is flat: every name is a file directly in it.
+    makeParentDirectories: async () => {},
+  };
+  return {
+    documents,
+    async open(name: string, mode: OpenMode, version?: number): Promise<Database> {
+      const db = (await call({ op: 'open', name, mode, version })) as number;
+      return {
+        name,
+        select: async (sql, params: readonly SqlValue[] = []) =>
+          (await call({ op: 'select', db, sql, params: [...params] })) as Row[],
+        run: async (sql, params: readonly SqlValue[] = []) => {
+          await call({ op: 'run', db, sql, params: [...params] });
+        },
+      };
+    },
+  };
+}

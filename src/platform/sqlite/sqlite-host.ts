@@ -1,0 +1,137 @@
+import type { SAHPoolUtil, Sqlite3Static, Database as WasmDb } from '@sqlite.org/sqlite-wasm';
+import type { OpenMode, Row, SqlValue } from './database';
+
+/** Where database files live: the OPFS pool in the app, memory elsewhere. */
+export interface FileStore {
+  readonly kind: 'opfs-sahpool' | 'memory';
+  exists(name: string): boolean;
+  write(name: string, bytes: Uint8Array): Promise<void>;
+  read(name: string): Uint8Array;
+  remove(name: string): void;
+  list(): string[];
+  open(sqlite3: Sqlite3Static, name: string, mode: OpenMode): WasmDb;
+}
+
+const path = (name: string) => (name.startsWith('/') ? name : `/${name}`);
+const bare = (p: string) => p.replace(/^\//, '');
+
+export function sahPoolFiles(pool: SAHPoolUtil): FileStore {
+  return {
+    kind: 'opfs-sahpool',
+    exists: (name) => pool.getFileNames().includes(path(name)),
+    // importDb binds the name to the slot only after the last byte is written.
+    write: async (name, bytes) => {
+      await pool.importDb(path(name), bytes);
+    },
+    read: (name) => pool.exportFile(path(name)),
+    remove: (name) => {
+      pool.unlink(path(name));
+    },
+    list: () => pool.getFileNames().map(bare),
+    open: (sqlite3, name, mode) =>
+      new sqlite3.oo1.DB({ filename: path(name), flags: mode === 'readonly' ? 'r' : 'w', vfs: pool.vfsName }),
+  };
+}
+
+/** Files kept in memory for this run only: tests, the content build, and browsers without OPFS. */
+export function memoryFiles(): FileStore {
+  const files = new Map<string, Uint8Array>();
+  let opened = 0;
+  return {
+    kind: 'memory',
+    exists: (name) => files.has(name),
+    write: async (name, bytes) => {
+      files.set(name, bytes.slice());
+    },
+    read: (name) => {
+      const f = files.get(name);
+      if (!f) throw new Error(`no such file: ${name}`);
+      return f;
+    },
+    remove: (name) => {
+      files.delete(name);
+    },
+    list: () => [...files.keys()],
+    open: (sqlite3, name, mode) => {
+      const bytes = files.get(name);
+      if (!bytes) throw new Error(`no such file: ${name}`);
+      // Each open gets its own file in the engine's in-memory file system.
+      const fsName = `/mem-${++opened}-${name.replace(/\//g, '_')}`;
+      sqlite3.capi.sqlite3_js_posix_create_file(fsName, bytes);
+      return new sqlite3.oo1.DB(fsName, mode === 'readonly' ? 'r' : 'w');
+    },
+  };
+}
+
+export type HostRequest =
+  | { op: 'exists'; name: string }
+  | { op: 'write'; name: string; bytes: Uint8Array }
+  | { op: 'rename'; from: string; to: string }
+  | { op: 'remove'; name: string }
+  | { op: 'list' }
+  | { op: 'open'; name: string; mode: OpenMode; version?: number }
+  | { op: 'select'; db: number; sql: string; params: SqlValue[] }
+  | { op: 'run'; db: number; sql: string; params: SqlValue[] };
+
+/** The SQLite side of the app: a file store and the open handles, driven by requests. */
+export class SqliteHost {
+  private readonly handles = new Map<number, WasmDb>();
+  private nextHandle = 1;
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    readonly files: FileStore,
+  ) {}
+
+  async handle(req: HostRequest): Promise<unknown> {
+    switch (req.op) {
+      case 'exists':
+        return this.files.exists(req.name);
+      case 'write':
+        return this.files.write(req.name, req.bytes);
+      case 'rename': {
+        // The pool has no rename: the new name is bound only once its copy is complete, and
+        // the old one is removed after that.
+        await this.files.write(req.to, this.files.read(req.from));
+        this.files.remove(req.from);
+        return undefined;
+      }
+      case 'remove':
+        return this.files.remove(req.name);
+      case 'list':
+        return this.files.list();
+      case 'open':
+        return this.open(req.name, req.mode, req.version);
+      case 'select':
+        return this.db(req.db).exec({
+          sql: req.sql,
+          bind: req.params,
+          rowMode: 'object',
+          returnValue: 'resultRows',
+        });
+      case 'run':
+        this.db(req.db).exec({ sql: req.sql, bind: req.params });
+        return undefined;
+    }
+  }
+
+  private open(name: string, mode: OpenMode, version?: number): number {
+    if (!this.files.exists(name)) throw new Error(`no database file: ${name}`);
+    const db = this.files.open(this.sqlite3, name, mode);
+    if (mode === 'readwrite' && version !== undefined) {
+      const current = db.selectValue('PRAGMA user_version');
+      if (current === 0) db.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
+    }
+    const id = this.nextHandle++;
+    this.handles.set(id, db);
+    return id;
+  }
+
+  private db(id: number): WasmDb {
+    const db = this.handles.get(id);
+    if (!db) throw new Error(`database handle ${id} is not open`);
+    return db;
+  }
+}
+
+export type { Row };

@@ -1,0 +1,41 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { type FileStore, type HostRequest, memoryFiles, SqliteHost, sahPoolFiles } from './sqlite-host';
+
+// The app's SQLite engine, off the UI thread. Its documents directory is the OPFS
+// SAH pool, which keeps files across restarts; where OPFS is missing, memory.
+
+type Message = { id: number; req: HostRequest };
+
+const ready = (async () => {
+  const sqlite3 = await (sqlite3InitModule as (opts?: object) => ReturnType<typeof sqlite3InitModule>)({
+    print: (...a: unknown[]) => console.debug('[sqlite]', ...a),
+    // Expected failures (a write on a read-only handle) are reported to the caller, not logged.
+    printErr: () => {},
+  });
+  let files: FileStore;
+  try {
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'zarqun-documents', initialCapacity: 16 });
+    await pool.reserveMinimumCapacity(16);
+    files = sahPoolFiles(pool);
+    // A copy interrupted before its rename left a ".part" file: it is never opened.
+    for (const name of files.list()) if (name.endsWith('.part')) files.remove(name);
+  } catch (error) {
+    files = memoryFiles();
+    self.postMessage({
+      notice: `OPFS unavailable, databases are kept in memory for this run: ${String(error)}`,
+    });
+  }
+  self.postMessage({ notice: `sqlite ready (${files.kind})` });
+  return new SqliteHost(sqlite3, files);
+})();
+
+self.onmessage = async (event: MessageEvent<Message>) => {
+  const { id, req } = event.data;
+  try {
+    const host = await ready;
+    self.postMessage({ id, ok: true, value: await host.handle(req) });
+  } catch (error) {
+    self.postMessage({ id, ok: false, error: error instanceof Error ? error.message : String(error) });
+  }
+};
