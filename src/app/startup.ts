@@ -26,7 +26,9 @@ export async function startUp(deps: StartupDeps): Promise<void> {
     debugLog('notification port not registered:', error);
   }
 
+  performance.mark('initializeDatabases:start');
   await deps.authors.initializeDatabases();
+  performance.measure('initializeDatabases', 'initializeDatabases:start');
 
   deps.notifications
     .initialise(DEFAULT_NOTIFICATION_ICON, notificationChannels, true)

@@ -1,0 +1,18 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { ArabicBackButton } from '../../ui/arabic-controls';
+
+export default function SurahScreen() {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <ArabicBackButton />
+          </IonButtons>
+          <IonTitle>سورة</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent />
+    </IonPage>
+  );
+}

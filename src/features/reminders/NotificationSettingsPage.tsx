@@ -1,0 +1,18 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { ArabicBackButton } from '../../ui/arabic-controls';
+
+export default function NotificationSettingsPage() {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <ArabicBackButton />
+          </IonButtons>
+          <IonTitle>إعدادات الإشعارات</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent />
+    </IonPage>
+  );
+}
