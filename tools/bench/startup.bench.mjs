@@ -1,6 +1,6 @@
 // Cold start to the shell's first paint, the first JavaScript chunk's compressed size, and
 // initializeDatabases on a first start against a second start.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { phonePage } from './browser.mjs';
 
