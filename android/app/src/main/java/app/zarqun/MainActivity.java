@@ -1,0 +1,5 @@
+package app.zarqun;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
