@@ -17,6 +17,7 @@ import { PlatformProvider } from './platform/context';
 import { debugLog } from './platform/log/debug-log';
 import { registerPortWithName } from './platform/ports/named-ports';
 
+performance.mark('main:start');
 // 1. Bind the UI toolkit before anything is drawn.
 setupIonicArabic();
 const platform = createPlatform();

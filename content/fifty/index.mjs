@@ -1,7 +1,7 @@
 // Seed of the book of accounts of the martyred scholar: one Markdown file a part
 // (`part-<n>.md`, headed `# <part name>`), each account a `## <chapter title>` section of paragraphs.
 // Parts are numbered by file; chapters run on across parts in reading order.
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 
 const DIR = new URL('.', import.meta.url);
 

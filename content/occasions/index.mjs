@@ -53,7 +53,8 @@ function parseOccasions(text, where = 'occasions') {
     if (day < 1 || day > LENGTH.get(month)) {
       throw new Error(`${at}: ${month} has ${LENGTH.get(month)} days in 1446, not day ${day}`);
     }
-    (months[month][entry[1]] ??= []).push(entry[2].trim());
+    const days = months[month];
+    days[entry[1]] = [...(days[entry[1]] ?? []), entry[2].trim()];
   }
   for (const [name, days] of Object.entries(months)) {
     if (Object.keys(days).length === 0) throw new Error(`${where}: month "${name}" has no occasions`);

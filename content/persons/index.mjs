@@ -1,6 +1,6 @@
 // Biographies of the Dorvan family, one Markdown file a person (`<order>-<slug>.md`):
 // `# <name>`, an `image: <asset path>` line, then the biography's paragraphs.
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 
 const DIR = new URL('.', import.meta.url);
 const IMAGE = /^assets\/images\/persons\/[a-z0-9]+\.png$/;
@@ -27,7 +27,10 @@ function parsePerson(where, text) {
   if (Number.isNaN(Number.parseInt(where.split('/')[1], 10))) {
     throw new Error(`${where}: name must start with its order number`);
   }
-  const [head, ...rest] = text.replace(/\r\n?/g, '\n').trim().split(/\n\s*\n/);
+  const [head, ...rest] = text
+    .replace(/\r\n?/g, '\n')
+    .trim()
+    .split(/\n\s*\n/);
   const [nameLine, imageLine, ...extra] = head.split('\n').map((l) => l.trim());
   const name = nameLine?.match(/^# (.+)$/)?.[1].trim();
   if (!name) throw new Error(`${where}: must start with "# <name>"`);
@@ -37,7 +40,9 @@ function parsePerson(where, text) {
   if (extra.length > 0) throw new Error(`${where}: leave a blank line between the image line and the text`);
   const paragraphs = rest.map((p) => p.trim().replace(/\s*\n\s*/g, ' ')).filter((p) => p !== '');
   if (paragraphs.length < MIN_PARAGRAPHS || paragraphs.length > MAX_PARAGRAPHS) {
-    throw new Error(`${where}: ${paragraphs.length} paragraphs, expected ${MIN_PARAGRAPHS} to ${MAX_PARAGRAPHS}`);
+    throw new Error(
+      `${where}: ${paragraphs.length} paragraphs, expected ${MIN_PARAGRAPHS} to ${MAX_PARAGRAPHS}`,
+    );
   }
   if (paragraphs.some((p) => p.startsWith('#'))) throw new Error(`${where}: one heading per person`);
   return { name, bio: paragraphs.join('\n\n'), image };

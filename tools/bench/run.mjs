@@ -62,7 +62,8 @@ try {
     }
   }
 } finally {
-  preview.kill();
+  // npx starts vite as a child: end the whole group.
+  process.kill(-preview.pid, 'SIGTERM');
   await content.close();
 }
 process.exit(failed ? 1 : 0);
