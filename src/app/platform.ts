@@ -15,10 +15,10 @@ import type { Platform } from '../platform/platform';
 import { capacitorPreferencesBackend } from '../platform/preferences/capacitor-preferences';
 import { typedPreferences } from '../platform/preferences/preferences-store';
 import { capacitorShare } from '../platform/share/capacitor-share';
-import { workerEngine } from '../platform/sqlite/worker-engine';
+import type { SqliteEngine } from '../platform/sqlite/database';
 
 /** The one place that chooses between the native and the web implementation of each port. */
-export function createPlatform(): Platform {
+export function createPlatform(sqlite: SqliteEngine): Platform {
   const preferences = typedPreferences(capacitorPreferencesBackend);
   const clock = systemClock;
   const clipboard = capacitorClipboard;
@@ -28,7 +28,7 @@ export function createPlatform(): Platform {
   return {
     preferences,
     notifications,
-    sqlite: workerEngine(),
+    sqlite,
     assets: fetchAssets(),
     clock,
     network: capacitorNetwork,

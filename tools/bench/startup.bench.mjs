@@ -1,6 +1,6 @@
 // Cold start to the shell's first paint, the first JavaScript chunk's compressed size, and
 // initializeDatabases on a first start against a second start.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { phonePage } from './browser.mjs';
 
@@ -59,6 +59,13 @@ export default async function (ctx) {
     'ms',
     `median of ${RUNS}, opens only`,
   );
+}
+
+/** The chunk the entry loads first: Ionic, React, the shell and the home screen. */
+function shellChunk() {
+  const name = readdirSync('dist/assets').find((f) => /^boot-.*\.js$/.test(f));
+  if (!name) throw new Error('shell chunk not found in dist/assets');
+  return readFileSync(`dist/assets/${name}`);
 }
 
 /** The time start-up spent in initializeDatabases, as measured by the app's own marks. */

@@ -15,8 +15,8 @@ const ready = (async () => {
   });
   let files: FileStore;
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'zarqun-documents', initialCapacity: 16 });
-    await pool.reserveMinimumCapacity(16);
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'zarqun-documents', initialCapacity: 12 });
+    await pool.reserveMinimumCapacity(12);
     files = sahPoolFiles(pool);
     // A copy interrupted before its rename left a ".part" file: it is never opened.
     for (const name of files.list()) if (name.endsWith('.part')) files.remove(name);
