@@ -50,3 +50,16 @@ test('the STOP_AZAAN action completes without error while nothing plays', async 
   expect(result).toBe('done');
   expect(errors).toEqual([]);
 });
+
+test('a database that cannot be prepared shows an Arabic error screen whose retry succeeds', async ({ page }) => {
+  let fail = true;
+  await page.route('**/assets/databases/author_10.db', (route) =>
+    fail ? route.fulfill({ status: 404, body: 'missing' }) : route.continue(),
+  );
+  await openApp(page);
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('تعذّر تشغيل التطبيق');
+  fail = false;
+  await alert.getByText('إعادة المحاولة').click();
+  await expect(page.locator('img[src="assets/icons/appbar.png"]')).toBeVisible();
+});

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { notificationChannels } from '../../app/notification-channels';
+import { hexColour, rawSoundFile, toPluginChannel, toPluginSchedule } from './capacitor-scheduler';
+
+describe('the Capacitor mapping', () => {
+  it('carries every field of the channels the app registers', () => {
+    const [azan, , friday] = notificationChannels.map(toPluginChannel);
+    expect(azan).toEqual({
+      id: 'azaan_channel_azam',
+      name: 'Azan Notifications',
+      description: 'Notification channel for Azaan',
+      importance: 5,
+      visibility: 1,
+      sound: undefined,
+      vibration: true,
+      lights: true,
+      lightColor: '#FFFFFF',
+    });
+    expect(friday).toMatchObject({ id: 'friday_channel12', sound: 'estemro.wav', importance: 5, visibility: 1 });
+  });
+
+  it('converts colours and raw sounds', () => {
+    expect(hexColour(0xff64ffda)).toBe('#64FFDA');
+    expect(hexColour(0xff9d50dd)).toBe('#9D50DD');
+    expect(rawSoundFile('resource://raw/estemro')).toBe('estemro.wav');
+    expect(rawSoundFile(undefined)).toBeUndefined();
+  });
+
+  it('counts the schedule weekday from Sunday for the plugin', () => {
+    const friday = toPluginSchedule({ weekday: 5, hour: 9, minute: 0, second: 0, repeats: true, precise: true });
+    expect(friday).toEqual({
+      on: { year: undefined, month: undefined, day: undefined, weekday: 6, hour: 9, minute: 0, second: 0 },
+      repeats: true,
+      allowWhileIdle: true,
+    });
+  });
+});
