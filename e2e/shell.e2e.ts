@@ -51,7 +51,9 @@ test('the STOP_AZAAN action completes without error while nothing plays', async 
   expect(errors).toEqual([]);
 });
 
-test('a database that cannot be prepared shows an Arabic error screen whose retry succeeds', async ({ page }) => {
+test('a database that cannot be prepared shows an Arabic error screen whose retry succeeds', async ({
+  page,
+}) => {
   let fail = true;
   await page.route('**/assets/databases/author_10.db', (route) =>
     fail ? route.fulfill({ status: 404, body: 'missing' }) : route.continue(),

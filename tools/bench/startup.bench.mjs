@@ -45,7 +45,14 @@ export default async function (ctx) {
     'first_chunk_gzip',
     Math.round(gzipSync(chunk).byteLength / 1024),
     'KiB',
-    `${Math.round(chunk.byteLength / 1024)} KiB raw`,
+    `entry chunk, ${Math.round(chunk.byteLength / 1024)} KiB raw`,
+  );
+  const shell = shellChunk();
+  ctx.report(
+    'shell_chunk_gzip',
+    Math.round(gzipSync(shell).byteLength / 1024),
+    'KiB',
+    `Ionic, React, the shell and the home screen, loaded by the entry; ${Math.round(shell.byteLength / 1024)} KiB raw`,
   );
   ctx.report(
     'initialize_databases_first_start',

@@ -16,7 +16,12 @@ describe('the Capacitor mapping', () => {
       lights: true,
       lightColor: '#FFFFFF',
     });
-    expect(friday).toMatchObject({ id: 'friday_channel12', sound: 'estemro.wav', importance: 5, visibility: 1 });
+    expect(friday).toMatchObject({
+      id: 'friday_channel12',
+      sound: 'estemro.wav',
+      importance: 5,
+      visibility: 1,
+    });
   });
 
   it('converts colours and raw sounds', () => {
@@ -27,7 +32,14 @@ describe('the Capacitor mapping', () => {
   });
 
   it('counts the schedule weekday from Sunday for the plugin', () => {
-    const friday = toPluginSchedule({ weekday: 5, hour: 9, minute: 0, second: 0, repeats: true, precise: true });
+    const friday = toPluginSchedule({
+      weekday: 5,
+      hour: 9,
+      minute: 0,
+      second: 0,
+      repeats: true,
+      precise: true,
+    });
     expect(friday).toEqual({
       on: { year: undefined, month: undefined, day: undefined, weekday: 6, hour: 9, minute: 0, second: 0 },
       repeats: true,
