@@ -9,6 +9,8 @@ export interface FileStore {
   read(name: string): Uint8Array;
   remove(name: string): void;
   list(): string[];
+  /** Makes room for `n` more files (a copy, a journal). */
+  reserve(n: number): Promise<void>;
   open(sqlite3: Sqlite3Static, name: string, mode: OpenMode): WasmDb;
 }
 
@@ -28,6 +30,12 @@ export function sahPoolFiles(pool: SAHPoolUtil): FileStore {
       pool.unlink(path(name));
     },
     list: () => pool.getFileNames().map(bare),
+    // Every slot of the pool is a file kept open, and creating one is slow: the pool starts
+    // small and grows only when a copy or a journal needs room.
+    reserve: async (n) => {
+      const free = Number(pool.getCapacity()) - Number(pool.getFileCount());
+      if (free < n) await pool.addCapacity(n - free);
+    },
     open: (sqlite3, name, mode) =>
       new sqlite3.oo1.DB({ filename: path(name), flags: mode === 'readonly' ? 'r' : 'w', vfs: pool.vfsName }),
   };
@@ -52,6 +60,7 @@ export function memoryFiles(): FileStore {
       files.delete(name);
     },
     list: () => [...files.keys()],
+    reserve: async () => {},
     open: (sqlite3, name, mode) => {
       const bytes = files.get(name);
       if (!bytes) throw new Error(`no such file: ${name}`);
@@ -88,10 +97,12 @@ export class SqliteHost {
       case 'exists':
         return this.files.exists(req.name);
       case 'write':
+        await this.files.reserve(1);
         return this.files.write(req.name, req.bytes);
       case 'rename': {
         // The pool has no rename: the new name is bound only once its copy is complete, and
         // the old one is removed after that.
+        await this.files.reserve(1);
         await this.files.write(req.to, this.files.read(req.from));
         this.files.remove(req.from);
         return undefined;
@@ -115,8 +126,9 @@ export class SqliteHost {
     }
   }
 
-  private open(name: string, mode: OpenMode, version?: number): number {
+  private async open(name: string, mode: OpenMode, version?: number): Promise<number> {
     if (!this.files.exists(name)) throw new Error(`no database file: ${name}`);
+    if (mode === 'readwrite') await this.files.reserve(1); // its rollback journal
     const db = this.files.open(this.sqlite3, name, mode);
     if (mode === 'readwrite' && version !== undefined) {
       const current = db.selectValue('PRAGMA user_version');

@@ -8,15 +8,18 @@ import { type FileStore, type HostRequest, memoryFiles, SqliteHost, sahPoolFiles
 type Message = { id: number; req: HostRequest };
 
 const ready = (async () => {
+  const t0 = performance.now();
   const sqlite3 = await (sqlite3InitModule as (opts?: object) => ReturnType<typeof sqlite3InitModule>)({
     print: (...a: unknown[]) => console.debug('[sqlite]', ...a),
     // Expected failures (a write on a read-only handle) are reported to the caller, not logged.
     printErr: () => {},
   });
+  const tInit = performance.now();
   let files: FileStore;
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'zarqun-documents', initialCapacity: 12 });
-    await pool.reserveMinimumCapacity(12);
+    // Start-up needs room for the two library files and a copy in progress; the pool grows
+    // when the other databases are first copied.
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'zarqun-documents', initialCapacity: 3 });
     files = sahPoolFiles(pool);
     // A copy interrupted before its rename left a ".part" file: it is never opened.
     for (const name of files.list()) if (name.endsWith('.part')) files.remove(name);
@@ -26,7 +29,9 @@ const ready = (async () => {
       notice: `OPFS unavailable, databases are kept in memory for this run: ${String(error)}`,
     });
   }
-  self.postMessage({ notice: `sqlite ready (${files.kind})` });
+  self.postMessage({
+    notice: `sqlite ready (${files.kind}): module ${Math.round(tInit - t0)} ms, files ${Math.round(performance.now() - tInit)} ms, since worker start ${Math.round(performance.now())} ms`,
+  });
   return new SqliteHost(sqlite3, files);
 })();
 
