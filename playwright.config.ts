@@ -9,6 +9,8 @@ const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // One folder per app port, so that runs side by side do not clear each other's artifacts.
+  outputDir: `test-results/${APP_PORT}`,
   fullyParallel: false,
   workers: 1,
   retries: 0,
