@@ -70,6 +70,12 @@ export function capacitorScheduler(): NotificationScheduler {
   const channels = new Map<string, NotificationChannel>();
   let smallIcon: string | undefined;
 
+  const exactTiming = async () => {
+    if (Capacitor.getPlatform() !== 'android') return 'not-needed' as const;
+    const { exact_alarm } = await LocalNotifications.checkExactNotificationSetting();
+    return exact_alarm === 'granted' ? ('granted' as const) : ('denied' as const);
+  };
+
   return {
     async initialise(defaultIcon, list, debug) {
       if (defaultIcon) smallIcon = drawableName(defaultIcon);
@@ -98,6 +104,9 @@ export function capacitorScheduler(): NotificationScheduler {
     },
     async create(content: NotificationContent, schedule: CalendarSchedule) {
       const channel = channels.get(content.channelKey);
+      // Without the user's consent an exact alarm would make the plugin open the system
+      // settings on every call; the settings screen asks once and explains the delay instead.
+      const exact = schedule.precise && (await exactTiming()) !== 'denied';
       // Scheduling an existing id replaces it on both platforms; cancel first so that a
       // repeating schedule never keeps its old pattern beside the new one.
       await LocalNotifications.cancel({ notifications: [{ id: content.id }] });
@@ -113,6 +122,8 @@ export function capacitorScheduler(): NotificationScheduler {
             iconColor: channel?.defaultColor !== undefined ? hexColour(channel.defaultColor) : undefined,
             sound: channel?.sound ? rawSoundFile(channel.soundResource) : undefined,
             autoCancel: true,
+            foreground: true,
+            isExactNotification: exact,
             actionTypeId: content.channelKey === 'azaan_channel_azam' ? AZAAN_ACTION_TYPE : undefined,
             extra: { channelKey: content.channelKey },
           },
@@ -125,11 +136,7 @@ export function capacitorScheduler(): NotificationScheduler {
       const shown = delivered.notifications.filter((n) => n.id === id);
       if (shown.length > 0) await LocalNotifications.removeDeliveredNotifications({ notifications: shown });
     },
-    async exactTiming() {
-      if (Capacitor.getPlatform() !== 'android') return 'not-needed';
-      const { exact_alarm } = await LocalNotifications.checkExactNotificationSetting();
-      return exact_alarm === 'granted' ? 'granted' : 'denied';
-    },
+    exactTiming,
     async requestExactTiming() {
       if (Capacitor.getPlatform() === 'android') await LocalNotifications.changeExactNotificationSetting();
     },
