@@ -1,7 +1,41 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonAlert,
+} from '@ionic/react';
+import { calendarNumberOutline } from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { usePlatform } from '../../platform/context';
+import { debugLog, logFailure } from '../../platform/log/debug-log';
 import { ArabicBackButton } from '../../ui/arabic-controls';
+import { useSnackBar } from '../../ui/snack-bar';
+import { calendarReducer, initialCalendarState } from './calendar-state';
+import { EventsSheet } from './EventsSheet';
+import { type HijriConverter, intlHijriConverter } from './hijri-converter';
+import { calculateStartDays, MONTHS_1446 } from './hijri-year-1446';
+import { MonthPage } from './MonthPage';
+import { MonthSwiper } from './MonthSwiper';
+import { NextEventPanel } from './NextEventPanel';
+import { OCCASIONS_ASSET, parseOccasions } from './occasions';
+import { dayEventsShareText, nextEventShareText } from './share-texts';
+import './hijri-calendar.css';
 
-export default function HijriCalendar1446() {
+function makeConverter(): HijriConverter | null {
+  try {
+    return intlHijriConverter();
+  } catch (error) {
+    debugLog('Hijri converter unavailable:', error);
+    return null;
+  }
+}
+
+function CalendarPage({ action, children }: { action?: ReactNode; children: ReactNode }) {
   return (
     <IonPage>
       <IonHeader>
@@ -10,9 +44,135 @@ export default function HijriCalendar1446() {
             <ArabicBackButton />
           </IonButtons>
           <IonTitle>التقويم الهجري </IonTitle>
+          {action && <IonButtons slot="end">{action}</IonButtons>}
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      {children}
     </IonPage>
+  );
+}
+
+export default function HijriCalendar1446() {
+  const converter = useMemo(makeConverter, []);
+  if (!converter) {
+    return (
+      <CalendarPage>
+        <IonContent>
+          <div className="centered">تعذر معرفة التاريخ الهجري على هذا الجهاز</div>
+        </IonContent>
+      </CalendarPage>
+    );
+  }
+  return <HijriCalendarScreen converter={converter} />;
+}
+
+function HijriCalendarScreen({ converter }: { converter: HijriConverter }) {
+  const { assets, clock, share } = usePlatform();
+  const converterToday = useCallback(() => converter.fromDate(clock.now()), [converter, clock]);
+  const [state, dispatch] = useReducer(calendarReducer, undefined, () =>
+    initialCalendarState(converterToday()),
+  );
+  const [presentAlert] = useIonAlert();
+  const snack = useSnackBar();
+  const startDays = calculateStartDays();
+  // The pages open on today's month; later swipes move the page, not this.
+  const [firstMonth] = useState(state.shownMonth);
+
+  useEffect(() => {
+    let live = true;
+    assets
+      .text(OCCASIONS_ASSET)
+      .then(parseOccasions)
+      .catch((error) => {
+        // Without the file the calendar still shows its months and today, unmarked.
+        debugLog('occasions not loaded:', error);
+        return {};
+      })
+      .then((occasions) => {
+        if (live) dispatch({ type: 'occasionsLoaded', occasions });
+      })
+      .catch(logFailure('occasions'));
+    return () => {
+      live = false;
+    };
+  }, [assets]);
+
+  const shareText = (text: string) => {
+    share
+      .share(text)
+      .then((how) => {
+        if (how === 'copied') snack('تم نسخ النص');
+      })
+      .catch(logFailure('share failed'));
+  };
+
+  const onDayTap = useCallback(
+    (day: number, monthName: string) => dispatch({ type: 'daySelected', day, monthName }),
+    [],
+  );
+  const onPageShown = useCallback((month: number) => dispatch({ type: 'pageShown', month }), []);
+
+  const _showDateCorrectionDialog = () => {
+    const adjust = (delta: number) => () => dispatch({ type: 'adjusted', delta });
+    presentAlert({
+      header: 'تصحيح التاريخ الهجري',
+      cssClass: 'date-correction-dialog',
+      buttons: [
+        { text: 'إضافة يوم', handler: adjust(1) },
+        { text: 'إضافة يومان', handler: adjust(2) },
+        { text: 'إنقاص يوم', handler: adjust(-1), cssClass: 'after-divider' },
+        { text: 'إنقاص يومان', handler: adjust(-2) },
+        {
+          text: 'إعادة التعيين إلى التاريخ الأصلي',
+          cssClass: 'after-divider',
+          handler: () => dispatch({ type: 'reset', converterDate: converterToday() }),
+        },
+      ],
+    }).catch(logFailure('date correction dialog'));
+  };
+
+  const { nextEvent } = state;
+  return (
+    <CalendarPage
+      action={
+        <IonButton
+          title="تصحيح التاريخ الهجري"
+          aria-label="تصحيح التاريخ الهجري"
+          onClick={_showDateCorrectionDialog}
+        >
+          <IonIcon slot="icon-only" icon={calendarNumberOutline} />
+        </IonButton>
+      }
+    >
+      <IonContent>
+        <div className="hijri-calendar">
+          <MonthSwiper
+            count={MONTHS_1446.length}
+            initial={firstMonth}
+            onPageShown={onPageShown}
+            renderPage={(i) => (
+              <MonthPage
+                month={MONTHS_1446[i]}
+                monthIndex={i}
+                startColumn={startDays[i]}
+                today={state.today}
+                selectedDay={i === state.shownMonth ? state.selectedDay : null}
+                occasions={state.occasions}
+                onDayTap={onDayTap}
+              />
+            )}
+          />
+          {nextEvent !== null && (
+            <NextEventPanel text={nextEvent} onShare={() => shareText(nextEventShareText(nextEvent))} />
+          )}
+        </div>
+        <EventsSheet
+          isOpen={state.sheetOpen}
+          events={state.selectedEvents}
+          onClose={() => dispatch({ type: 'sheetClosed' })}
+          onShare={() => shareText(dayEventsShareText(state.selectedEvents))}
+        />
+      </IonContent>
+    </CalendarPage>
   );
 }

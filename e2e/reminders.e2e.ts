@@ -1,0 +1,114 @@
+import { expect, type Page, test } from '@playwright/test';
+import { activePage, openApp, seedPreferences } from './support';
+
+type Stored = { content: { id: number; channelKey: string; title: string; body: string }; schedule: object };
+
+/** The schedules the browser keeps for its reminders. */
+const stored = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('CapacitorStorage.browser_notification_schedules');
+    return raw ? (JSON.parse(JSON.parse(raw)) as Stored[]) : [];
+  });
+const storedIds = async (page: Page) => (await stored(page)).map((s) => s.content.id).sort();
+
+const switches = (page: Page) => activePage(page).locator('ion-toggle');
+const toggle = (page: Page, title: string) => activePage(page).locator('ion-toggle', { hasText: title });
+
+test.describe('with notifications allowed', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['notifications']);
+  });
+
+  test('a fresh profile shows three switches on and schedules the three reminders', async ({ page }) => {
+    await openApp(page, '/notification-settings');
+    await expect(activePage(page).locator('ion-title')).toHaveText('إعدادات الإشعارات');
+    await expect(switches(page)).toHaveText(['الفاتحة اليومية', 'إشعار صلاة الجمعة', 'إشعار  بآية قرآنية']);
+    for (const s of await switches(page).all()) await expect(s).toHaveJSProperty('checked', true);
+    await expect.poll(() => storedIds(page)).toEqual([100, 101, 102]);
+
+    const byId = new Map((await stored(page)).map((s) => [s.content.id, s]));
+    expect(byId.get(101)?.schedule).toMatchObject({ weekday: 5, hour: 9, minute: 0, repeats: true });
+    const verse = byId.get(102);
+    expect(verse?.content).toMatchObject({
+      channelKey: 'random_ayah_channel',
+      title: 'آية من القرآن الكريم',
+    });
+    expect(verse?.content.body).toMatch(/^\S.* - سورة \S.* آية \d+$/);
+    await expect(activePage(page).locator('.reminder-notice')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/rem-fresh.png' });
+  });
+
+  test('turning the Friday switch off cancels only the Friday reminder, also after reopening', async ({
+    page,
+  }) => {
+    await openApp(page, '/notification-settings');
+    await expect.poll(() => storedIds(page)).toEqual([100, 101, 102]);
+
+    await toggle(page, 'إشعار صلاة الجمعة').click();
+    await expect(toggle(page, 'إشعار صلاة الجمعة')).toHaveJSProperty('checked', false);
+    await expect.poll(() => storedIds(page)).toEqual([100, 102]);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.الجمعة'))).toBe('false');
+
+    await page.reload();
+    await expect(toggle(page, 'إشعار صلاة الجمعة')).toHaveJSProperty('checked', false);
+    await expect(toggle(page, 'الفاتحة اليومية')).toHaveJSProperty('checked', true);
+    await expect.poll(() => storedIds(page)).toEqual([100, 102]);
+  });
+
+  test('stored switches that are off cancel their reminders on opening', async ({ page }) => {
+    await seedPreferences(page, { الفاتحة: false, randomAyahNotification: false });
+    await openApp(page, '/notification-settings');
+    await expect(toggle(page, 'الفاتحة اليومية')).toHaveJSProperty('checked', false);
+    await expect(toggle(page, 'إشعار  بآية قرآنية')).toHaveJSProperty('checked', false);
+    await expect.poll(() => storedIds(page)).toEqual([101]);
+  });
+
+  test('explains why reminders may come late when exact timing is refused', async ({ page }) => {
+    // Stands in for an Android 12 device through the build's test hook, as the app sets it up.
+    await page.addInitScript(() => {
+      type Hook = {
+        platform: { notifications: { exactTiming(): Promise<string>; requestExactTiming(): Promise<void> } };
+      };
+      let hook: Hook | undefined;
+      Object.defineProperty(window, 'zarqunTest', {
+        configurable: true,
+        get: () => hook,
+        set(value: Hook) {
+          value.platform.notifications.exactTiming = async () => 'denied';
+          value.platform.notifications.requestExactTiming = async () => {
+            (window as unknown as { exactAsked: boolean }).exactAsked = true;
+          };
+          hook = value;
+        },
+      });
+    });
+    await openApp(page, '/notification-settings');
+    const notice = activePage(page).locator('.reminder-notice[data-notice="exact"]');
+    await expect(notice).toContainText('قد تتأخر التذكيرات عن موعدها');
+    await expect(activePage(page).locator('.reminder-notice[data-notice="permission"]')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/rem-exact.png' });
+    await notice.getByRole('button', { name: 'السماح بالتوقيت الدقيق' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { exactAsked?: boolean }).exactAsked))
+      .toBe(true);
+  });
+});
+
+test('a refused notification permission is explained with a button to ask again', async ({
+  page,
+  context,
+}) => {
+  await context.clearPermissions();
+  await openApp(page, '/notification-settings');
+  const notice = activePage(page).locator('.reminder-notice[data-notice="permission"]');
+  await expect(notice).toContainText('الإشعارات غير مسموح بها');
+  await expect(notice.getByRole('button', { name: 'السماح بالإشعارات' })).toBeVisible();
+  // The switches still work and the reminders are kept for when the permission comes.
+  for (const s of await switches(page).all()) await expect(s).toHaveJSProperty('checked', true);
+  await expect.poll(() => storedIds(page)).toEqual([100, 101, 102]);
+  await page.screenshot({ path: '/tmp/rem-denied.png' });
+
+  await context.grantPermissions(['notifications']);
+  await notice.getByRole('button', { name: 'السماح بالإشعارات' }).click();
+  await expect(notice).toHaveCount(0);
+});

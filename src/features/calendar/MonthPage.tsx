@@ -1,0 +1,67 @@
+import { memo } from 'react';
+import { convertToArabicNumbers } from '../../ui/number-converter';
+import { dayCellLook } from './day-cell-look';
+import type { HijriDate } from './hijri-date';
+import { HIJRI_YEAR, type HijriMonth, WEEKDAY_NAMES } from './hijri-year-1446';
+import { _hasEvent, type Occasions } from './occasions';
+
+/** One month of the grid: its heading, the weekday row and the day cells. */
+export const MonthPage = memo(function MonthPage({
+  month,
+  monthIndex,
+  startColumn,
+  today,
+  selectedDay,
+  occasions,
+  onDayTap,
+}: {
+  month: HijriMonth;
+  monthIndex: number;
+  startColumn: number;
+  today: HijriDate;
+  selectedDay: number | null;
+  occasions: Occasions | null;
+  onDayTap(day: number, monthName: string): void;
+}) {
+  const days = Array.from({ length: month.days }, (_, i) => i + 1);
+  return (
+    <>
+      <h2 className="month-heading">{convertToArabicNumbers(`${today.day} ${month.name} ${HIJRI_YEAR}`)}</h2>
+      <hr className="month-divider" />
+      <div className="month-grid">
+        {WEEKDAY_NAMES.map((name) => (
+          <div key={name} className="weekday-name">
+            {name}
+          </div>
+        ))}
+        {Array.from({ length: startColumn }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: blank cells have no identity
+          <div key={`blank-${i}`} />
+        ))}
+        {days.map((day) => {
+          const look = dayCellLook(
+            day,
+            monthIndex,
+            today,
+            selectedDay,
+            _hasEvent(occasions, day, month.name),
+          );
+          return (
+            <button
+              key={day}
+              type="button"
+              className="day-cell"
+              data-day={day}
+              data-fill={look.fill}
+              data-selected={look.selectedBorder}
+              data-bright={look.bright}
+              onClick={() => onDayTap(day, month.name)}
+            >
+              {convertToArabicNumbers(day)}
+            </button>
+          );
+        })}
+      </div>
+    </>
+  );
+});

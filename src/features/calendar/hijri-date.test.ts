@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { intlHijriConverter } from './hijri-converter';
+import { _adjustForJaafariMadhab, _adjustHijriDate } from './hijri-date';
+
+const d = (day: number, month: number, year = 1446) => ({ day, month, year });
+
+describe('_adjustForJaafariMadhab', () => {
+  it.each([
+    ['an ordinary day', d(12, 3), d(11, 3)],
+    ['the first day of a month', d(1, 2), d(29, 1)],
+    ['the first day after a 30-day month', d(1, 4), d(30, 3)],
+    ['the first day of the year', d(1, 1, 1447), d(29, 12, 1446)],
+  ])('counts one day behind on %s', (_, converter, shown) => {
+    expect(_adjustForJaafariMadhab(converter)).toEqual(shown);
+  });
+});
+
+describe('_adjustHijriDate', () => {
+  it.each([
+    ['+2 on the last day of a 29-day month', d(29, 1), 2, d(2, 2)],
+    ['+1 on the last day of a 30-day month', d(30, 2), 1, d(1, 3)],
+    ['−2 on day 1', d(1, 2), -2, d(28, 1)],
+    ['−1 on day 1 after a 30-day month', d(1, 3), -1, d(30, 2)],
+    ['+1 on the last day of the year', d(29, 12, 1446), 1, d(1, 1, 1447)],
+    ['+2 across the end of the year', d(28, 12, 1446), 2, d(1, 1, 1447)],
+    ['−1 on the first day of the year', d(1, 1, 1447), -1, d(29, 12, 1446)],
+    ['−2 across the start of the year', d(1, 1, 1447), -2, d(28, 12, 1446)],
+    ['+1 within a month', d(14, 9), 1, d(15, 9)],
+    // Another year's converter can give a day 30 where the table has 29.
+    ['+1 on a day 30 the table does not have', d(30, 1, 1447), 1, d(1, 2, 1447)],
+  ])('%s', (_, from, delta, to) => {
+    expect(_adjustHijriDate(from, delta)).toEqual(to);
+  });
+});
+
+describe('intlHijriConverter', () => {
+  const converter = intlHijriConverter();
+
+  it.each([
+    // 1 Muharram 1446 by Umm al-Qura is Sunday 7 July 2024; the tests run in Europe/Berlin.
+    ['the first minutes of 7 July 2024', new Date(2024, 6, 7, 0, 5), d(1, 1, 1446)],
+    ['the last minutes of 6 July 2024', new Date(2024, 6, 6, 23, 55), d(30, 12, 1445)],
+    ['15 September 2024', new Date(2024, 8, 15, 10), d(12, 3, 1446)],
+    ['26 June 2025', new Date(2025, 5, 26, 9), d(1, 1, 1447)],
+  ])('gives the local day of %s', (_, moment, hijri) => {
+    expect(converter.fromDate(moment)).toEqual(hijri);
+  });
+});

@@ -1,0 +1,52 @@
+/** The months of the year 1446 as the calendar shows them; `name` is the key of the occasions file. */
+export interface HijriMonth {
+  name: string;
+  days: number;
+}
+
+export const HIJRI_YEAR = 1446;
+
+export const MONTHS_1446: readonly HijriMonth[] = [
+  { name: 'محرم الحرام', days: 29 },
+  { name: 'صفر', days: 30 },
+  { name: 'ربيع الأول', days: 30 },
+  { name: 'ربيع الثاني', days: 30 },
+  { name: 'جمادى الأولى', days: 29 },
+  { name: 'جمادى الآخرة', days: 30 },
+  { name: 'رجب', days: 30 },
+  { name: 'شعبان', days: 29 },
+  { name: 'رمضان', days: 29 },
+  { name: 'شوال', days: 30 },
+  { name: 'ذو القعدة', days: 29 },
+  { name: 'ذو الحجة', days: 29 },
+];
+
+/** Column names of the grid, column 0 first; in a right-to-left layout column 0 is the rightmost. */
+export const WEEKDAY_NAMES = [
+  'السبت',
+  'الأحد',
+  'الاثنين',
+  'الثلاثاء',
+  'الأربعاء',
+  'الخميس',
+  'الجمعة',
+] as const;
+
+/** The year's first day falls on a Monday, column 2. */
+const FIRST_DAY_COLUMN = 2;
+
+/** The grid column (0 Saturday … 6 Friday) of each month's first day. */
+export function calculateStartDays(months: readonly HijriMonth[] = MONTHS_1446): number[] {
+  const starts = [FIRST_DAY_COLUMN];
+  let column = FIRST_DAY_COLUMN;
+  for (const month of months.slice(0, months.length - 1)) {
+    column = (column + month.days) % 7;
+    starts.push(column);
+  }
+  return starts;
+}
+
+/** Days in month 1 … 12 of the table. */
+export function monthLength(month: number): number {
+  return MONTHS_1446[month - 1].days;
+}

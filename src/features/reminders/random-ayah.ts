@@ -1,0 +1,30 @@
+/** What a verse draw needs of the Quran text. */
+export interface VerseSource {
+  verseCount(surah: number): number;
+  verseText(surah: number, verse: number): string;
+  surahName(surah: number): string;
+}
+
+export interface DrawnAyah {
+  surah: number;
+  verse: number;
+  /** Without the end mark. */
+  text: string;
+}
+
+const SURAH_COUNT = 114;
+
+/** A uniform integer in 0 … n − 1 from a value in [0, 1). */
+const below = (n: number, random: () => number) => Math.min(n - 1, Math.floor(random() * n));
+
+/** Draws a surah uniformly, then a verse of it uniformly (not uniformly over all verses). */
+export function _generateRandomAyah(quran: VerseSource, random: () => number = Math.random): DrawnAyah {
+  const surah = below(SURAH_COUNT, random) + 1;
+  const verse = below(quran.verseCount(surah), random) + 1;
+  return { surah, verse, text: quran.verseText(surah, verse) };
+}
+
+/** The reminder's body: the verse, then its surah and number in Western digits. */
+export function randomAyahBody(ayah: DrawnAyah, quran: VerseSource): string {
+  return `${ayah.text} - سورة ${quran.surahName(ayah.surah)} آية ${ayah.verse}`;
+}

@@ -1,0 +1,181 @@
+import { describe, expect, it } from 'vitest';
+import { fakeScheduler } from '../../platform/notifications/fake-scheduler';
+import { toPluginWeekday } from '../../platform/notifications/weekday';
+import { memoryPreferences } from '../../platform/preferences/preferences-store';
+import { surahFacts } from '../quran';
+import { needsResync } from './notification-access';
+import { _generateRandomAyah, randomAyahBody, type VerseSource } from './random-ayah';
+import { reminderOf } from './reminder-definitions';
+import { reminderSync } from './reminder-sync';
+
+const quran: VerseSource = {
+  verseCount: surahFacts.verseCount,
+  surahName: surahFacts.surahName,
+  verseText: (s, v) => `نص ${s}:${v}`,
+};
+
+/** A generator that repeats the given values. */
+const sequence = (...values: number[]) => {
+  let i = 0;
+  return () => values[i++ % values.length];
+};
+
+function setUp(stored: Record<string, unknown> = {}, random = sequence(0.5, 0.25, 0.9, 0.1)) {
+  const fake = fakeScheduler();
+  const preferences = memoryPreferences(stored);
+  const sync = reminderSync({ preferences, scheduler: fake.scheduler, quran: async () => quran, random });
+  return { fake, preferences, sync };
+}
+
+const ids = (fake: ReturnType<typeof fakeScheduler>) => [...fake.scheduled.keys()].sort();
+
+describe('opening the settings', () => {
+  it('turns every switch on and schedules the three reminders on a fresh profile', async () => {
+    const { fake, sync } = setUp();
+    expect(await sync._loadNotificationStates()).toEqual({ fatihah: true, friday: true, randomAyah: true });
+    await sync.settled();
+    expect(fake.calls).toEqual([
+      { op: 'create', id: 100 },
+      { op: 'create', id: 101 },
+      { op: 'create', id: 102 },
+    ]);
+    const daily = { hour: 9, minute: 0, second: 0, repeats: true, precise: true, weekday: undefined };
+    expect(fake.scheduled.get(100)).toEqual({
+      content: {
+        id: 100,
+        channelKey: 'fatihah_channel',
+        title: 'اسألكم الفاتحة والدعاء',
+        body: 'لا تنسَ قراءة سورة الفاتحة اليوم وإهداء ثوابها إلى روح السيد الشهيد Ismeran Dorvan.',
+      },
+      schedule: daily,
+    });
+    expect(fake.scheduled.get(101)).toEqual({
+      content: {
+        id: 101,
+        channelKey: 'friday_channel12',
+        title: 'استمروا على صلاة الجمعة',
+        body: 'حتى لو مات السيد Ismeran Dorvan',
+      },
+      schedule: { ...daily, weekday: 5 },
+    });
+    // Friday in the notification plugin's count, which starts on Sunday.
+    expect(toPluginWeekday(fake.scheduled.get(101)?.schedule.weekday as number)).toBe(6);
+    const verse = fake.scheduled.get(102);
+    expect(verse?.content).toMatchObject({
+      channelKey: 'random_ayah_channel',
+      title: 'آية من القرآن الكريم',
+    });
+    expect(verse?.content.body).toBe(randomAyahBody(sync.lastAyah() as never, quran));
+    expect(verse?.schedule).toEqual({ ...daily, hour: 8 });
+  });
+
+  it.each([
+    ['fatihah', 'الفاتحة', [101, 102]],
+    ['friday', 'الجمعة', [100, 102]],
+    ['randomAyah', 'randomAyahNotification', [100, 101]],
+  ] as const)('cancels the %s reminder whose stored switch is off', async (kind, key, kept) => {
+    const { fake, sync } = setUp({ [key]: false });
+    const states = await sync._loadNotificationStates();
+    await sync.settled();
+    expect(states[kind]).toBe(false);
+    expect(fake.calls).toContainEqual({ op: 'cancel', id: reminderOf(kind).id });
+    expect(ids(fake)).toEqual(kept);
+  });
+
+  it('keeps a switch the user changed while the stored values were read', async () => {
+    const { fake, sync } = setUp({ الجمعة: true });
+    const loading = sync._loadNotificationStates();
+    sync.changeSwitch('friday', false);
+    expect((await loading).friday).toBe(false);
+    await sync.settled();
+    expect(ids(fake)).toEqual([100, 102]);
+  });
+});
+
+describe('a switch change', () => {
+  it('stores the value and cancels only its own reminder', async () => {
+    const { fake, preferences, sync } = setUp();
+    await sync._loadNotificationStates();
+    await sync.settled();
+    fake.calls.length = 0;
+    sync.changeSwitch('friday', false);
+    await sync.settled();
+    expect(fake.calls).toEqual([{ op: 'cancel', id: 101 }]);
+    expect(ids(fake)).toEqual([100, 102]);
+    expect(await preferences.getBool('الجمعة')).toBe(false);
+  });
+
+  it('draws a new verse when the random verse is turned off and on', async () => {
+    const { fake, sync } = setUp();
+    await sync._loadNotificationStates();
+    await sync.settled();
+    const first = fake.scheduled.get(102)?.content.body;
+    sync.changeSwitch('randomAyah', false);
+    sync.changeSwitch('randomAyah', true);
+    await sync.settled();
+    expect(fake.calls.slice(-2)).toEqual([
+      { op: 'cancel', id: 102 },
+      { op: 'create', id: 102 },
+    ]);
+    expect(fake.scheduled.get(102)?.content.body).not.toBe(first);
+  });
+
+  it('ends cancelled after a quick off, on, off even while the verse text loads', async () => {
+    const fake = fakeScheduler();
+    const slowQuran = () => new Promise<VerseSource>((resolve) => setTimeout(() => resolve(quran), 5));
+    const sync = reminderSync({
+      preferences: memoryPreferences(),
+      scheduler: fake.scheduler,
+      quran: slowQuran,
+    });
+    for (const on of [false, true, false]) sync.changeSwitch('randomAyah', on);
+    await sync.settled();
+    expect(fake.scheduled.has(102)).toBe(false);
+  });
+
+  it('goes on with the other reminders when one cannot be scheduled', async () => {
+    const fake = fakeScheduler();
+    const create = fake.scheduler.create;
+    fake.scheduler.create = async (content, schedule) => {
+      if (content.id === 100) throw new Error('refused');
+      return create(content, schedule);
+    };
+    const sync = reminderSync({
+      preferences: memoryPreferences(),
+      scheduler: fake.scheduler,
+      quran: async () => quran,
+    });
+    await sync._loadNotificationStates();
+    await sync.settled();
+    expect(ids(fake)).toEqual([101, 102]);
+  });
+});
+
+describe('_generateRandomAyah', () => {
+  it.each([
+    ['the first verse of the first surah', [0, 0], 1, 1],
+    ['the last verse of al-Fatihah at most', [0, 0.999999], 1, 7],
+    ['the last verse of the last surah at most', [0.999999, 0.999999], 114, 6],
+    ['surah and verse by their own draws', [0.5, 0.5], 58, 12],
+  ])('draws %s', (_, values, surah, verse) => {
+    const ayah = _generateRandomAyah(quran, sequence(...values));
+    expect(ayah).toEqual({ surah, verse, text: `نص ${surah}:${verse}` });
+  });
+
+  it('names the surah and the verse in Western digits in the body', () => {
+    expect(randomAyahBody({ surah: 1, verse: 7, text: 'نص' }, quran)).toBe('نص - سورة الفاتحة آية 7');
+  });
+});
+
+describe('needsResync', () => {
+  const access = (allowed: boolean, exact: 'granted' | 'denied' | 'not-needed') => ({ allowed, exact });
+  it.each([
+    [access(false, 'not-needed'), access(true, 'not-needed'), true],
+    [access(true, 'denied'), access(true, 'granted'), true],
+    [access(true, 'granted'), access(true, 'granted'), false],
+    [access(true, 'not-needed'), access(false, 'not-needed'), false],
+    [access(true, 'denied'), access(true, 'denied'), false],
+  ])('%o → %o: %s', (before, after, expected) => {
+    expect(needsResync(before, after)).toBe(expected);
+  });
+});

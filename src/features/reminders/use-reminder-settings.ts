@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { usePlatform } from '../../platform/context';
+import { logFailure } from '../../platform/log/debug-log';
+import { loadQuranText } from '../quran';
+import { type NotificationAccess, needsResync, readAccess } from './notification-access';
+import type { ReminderKind, SwitchStates } from './reminder-definitions';
+import { reminderSync } from './reminder-sync';
+
+const ALL_ON: SwitchStates = { fatihah: true, friday: true, randomAyah: true };
+
+/** The switches of the reminders and what the device allows them, kept in line with the schedules. */
+export function useReminderSettings() {
+  const { preferences, notifications, assets } = usePlatform();
+  const sync = useMemo(
+    () => reminderSync({ preferences, scheduler: notifications, quran: () => loadQuranText(assets) }),
+    [preferences, notifications, assets],
+  );
+  const [states, setStates] = useState<SwitchStates>(ALL_ON);
+  const [access, setAccess] = useState<NotificationAccess | null>(null);
+  const statesRef = useRef(states);
+  const accessRef = useRef(access);
+
+  const refreshAccess = useCallback(async () => {
+    const next = await readAccess(notifications);
+    const before = accessRef.current;
+    accessRef.current = next;
+    setAccess(next);
+    if (before && needsResync(before, next)) sync.syncAll(statesRef.current);
+  }, [notifications, sync]);
+
+  useEffect(() => {
+    let live = true;
+    sync
+      ._loadNotificationStates()
+      .then((loaded) => {
+        statesRef.current = loaded;
+        if (live) setStates(loaded);
+      })
+      .catch(logFailure('reminder switches not read'));
+    refreshAccess().catch(logFailure('notification access'));
+    // Coming back from the system settings is when a permission may have changed.
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') refreshAccess().catch(logFailure('notification access'));
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      live = false;
+      document.removeEventListener('visibilitychange', onVisible);
+    };
+  }, [sync, refreshAccess]);
+
+  const askPermission = useCallback(() => {
+    notifications
+      .requestPermission()
+      .then(refreshAccess)
+      .catch(logFailure('notification permission request'));
+  }, [notifications, refreshAccess]);
+
+  const change = useCallback(
+    (kind: ReminderKind, on: boolean) => {
+      const next = { ...statesRef.current, [kind]: on };
+      statesRef.current = next;
+      setStates(next);
+      sync.changeSwitch(kind, on);
+      // Turning a reminder on is the moment to ask for the permission it needs.
+      if (on && accessRef.current?.allowed === false) askPermission();
+    },
+    [sync, askPermission],
+  );
+
+  const askExactTiming = useCallback(() => {
+    notifications.requestExactTiming().then(refreshAccess).catch(logFailure('exact timing request'));
+  }, [notifications, refreshAccess]);
+
+  return { states, access, change, askPermission, askExactTiming };
+}
