@@ -24,7 +24,9 @@ test('copies the databases on the first start only', async ({ page }) => {
   await expect
     .poll(() => first.filter((l) => l.startsWith('asset database opened: author_10.db')).length)
     .toBe(1);
-  expect(first.filter((l) => l.startsWith('asset database copied:'))).toHaveLength(2);
+  const authors = (lines: string[], verb: string) =>
+    lines.filter((l) => l.startsWith(`asset database ${verb}: author_`)).map((l) => l.split(' ')[3]);
+  expect(authors(first, 'copied')).toEqual(['author_2.db', 'author_10.db']);
 
   // A second start in the same profile: the files are in the documents directory already.
   const second: string[] = [];
@@ -32,7 +34,7 @@ test('copies the databases on the first start only', async ({ page }) => {
     if (m.type() === 'debug') second.push(m.text());
   });
   await page.reload();
-  await expect.poll(() => second.filter((l) => l.startsWith('asset database opened:')).length).toBe(2);
+  await expect.poll(() => authors(second, 'opened')).toEqual(['author_2.db', 'author_10.db']);
   expect(second.filter((l) => l.startsWith('asset database copied:'))).toEqual([]);
 });
 

@@ -1,7 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { LazyPage } from './LazyPage';
 import { routes } from './routes';
 
 /** The application shell: title, theme, Arabic right-to-left layout and the screen stack. */
@@ -11,7 +10,7 @@ export function MyApp() {
       <IonReactRouter>
         <IonRouterOutlet>
           {routes.map((r) => (
-            <Route key={r.path} path={r.path} element={<LazyPage component={r.component} />} />
+            <Route key={r.path} path={r.path} element={<r.component />} />
           ))}
         </IonRouterOutlet>
       </IonReactRouter>

@@ -12,9 +12,11 @@ import { debugLog } from '../platform/log/debug-log';
 import { registerPortWithName } from '../platform/ports/named-ports';
 import type { SqliteEngine } from '../platform/sqlite/database';
 import { setupIonicArabic } from './ionic-arabic';
+import { preloadScreens } from './LazyPage';
 import { MyApp } from './MyApp';
 import { onActionReceivedMethod } from './notification-actions';
 import { createPlatform } from './platform';
+import { routes } from './routes';
 import { StartupError } from './StartupError';
 import { startUp } from './startup';
 
@@ -49,6 +51,7 @@ export function boot(sqlite: SqliteEngine): void {
         <MyApp />
       </PlatformProvider>,
     );
+    preloadScreens(routes.map((r) => r.component as { preload?: () => Promise<void> }));
   };
   void run();
 }

@@ -1,9 +1,10 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import type { ComponentType } from 'react';
 import { HomePage } from '../features/home/HomePage';
+import { type LazyScreen, lazyScreen } from './LazyPage';
 
 export interface AppRoute {
   path: string;
-  component: ComponentType | LazyExoticComponent<ComponentType>;
+  component: ComponentType | LazyScreen;
 }
 
 /**
@@ -12,16 +13,16 @@ export interface AppRoute {
  */
 export const routes: readonly AppRoute[] = [
   { path: '/', component: HomePage },
-  { path: '/categories', component: lazy(() => import('../features/categories/ListCategories')) },
-  { path: '/soon/:title', component: lazy(() => import('../features/categories/ComingSoonPage')) },
-  { path: '/quran', component: lazy(() => import('../features/quran/QuranScreen')) },
-  { path: '/quran/surah/:surah', component: lazy(() => import('../features/quran/SurahScreen')) },
-  { path: '/prayers', component: lazy(() => import('../features/home/PrayerDetailScreen')) },
-  { path: '/persons', component: lazy(() => import('../features/library/PersonsListScreen')) },
-  { path: '/calendar', component: lazy(() => import('../features/calendar/HijriCalendar1446')) },
+  { path: '/categories', component: lazyScreen(() => import('../features/categories/ListCategories')) },
+  { path: '/soon/:title', component: lazyScreen(() => import('../features/categories/ComingSoonPage')) },
+  { path: '/quran', component: lazyScreen(() => import('../features/quran/QuranScreen')) },
+  { path: '/quran/surah/:surah', component: lazyScreen(() => import('../features/quran/SurahScreen')) },
+  { path: '/prayers', component: lazyScreen(() => import('../features/home/PrayerDetailScreen')) },
+  { path: '/persons', component: lazyScreen(() => import('../features/library/PersonsListScreen')) },
+  { path: '/calendar', component: lazyScreen(() => import('../features/calendar/HijriCalendar1446')) },
   {
     path: '/notification-settings',
-    component: lazy(() => import('../features/reminders/NotificationSettingsPage')),
+    component: lazyScreen(() => import('../features/reminders/NotificationSettingsPage')),
   },
-  { path: '/duas/:title', component: lazy(() => import('../features/devotions/DuaListScreen')) },
+  { path: '/duas/:title', component: lazyScreen(() => import('../features/devotions/DuaListScreen')) },
 ];

@@ -1,0 +1,87 @@
+import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
+import { trash } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { usePlatform } from '../../platform/context';
+import { logFailure } from '../../platform/log/debug-log';
+import { convertToArabicNumbers } from '../../ui/number-converter';
+import { paths } from '../../ui/paths';
+import { FavoritesService } from './favorites-service';
+import { surahFacts } from './text/quran-text-source';
+import { useQuranText } from './use-quran-text';
+import './quran.css';
+
+/** The favourite verses, oldest first; read afresh each time the tab is shown. */
+export default function FavoritesScreen() {
+  const { preferences } = usePlatform();
+  const router = useIonRouter();
+  const quran = useQuranText();
+  const [favorites, setFavorites] = useState<string[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    const _loadFavorites = () =>
+      FavoritesService.loadFavorites(preferences)
+        .then((list) => {
+          if (live) setFavorites(list);
+        })
+        .catch(logFailure('favourites not read'));
+    _loadFavorites();
+    return () => {
+      live = false;
+    };
+  }, [preferences]);
+
+  const _removeFromFavorites = (entry: string) => {
+    FavoritesService.removeFromFavorites(preferences, favorites, entry)
+      .then(setFavorites)
+      .catch(logFailure('favourite not removed'));
+  };
+
+  // An entry that names no verse is left in the store but not shown.
+  const verses = favorites.flatMap((entry) => {
+    const v = FavoritesService.parseFavorite(entry, surahFacts);
+    return v ? [v] : [];
+  });
+
+  if (verses.length === 0) return <div className="favorites-empty">لا توجد آيات مفضلة</div>;
+  if (!quran)
+    return (
+      <div className="result-progress">
+        <IonSpinner name="crescent" />
+      </div>
+    );
+
+  return (
+    <div className="favorites-list">
+      {verses.map((v, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the same verse may be stored twice
+          key={`${v.entry}#${i}`}
+          className="favorite-row"
+          role="button"
+          tabIndex={0}
+          data-entry={v.entry}
+          onClick={() => router.push(paths.surah(v.surah, v.verse))}
+        >
+          <div className="favorite-main">
+            <div className="favorite-text">{quran.verseText(v.surah, v.verse)}</div>
+            <div className="favorite-ref">
+              {`سورة ${quran.surahName(v.surah)}، آية ${convertToArabicNumbers(v.verse)}`}
+            </div>
+          </div>
+          <button
+            type="button"
+            className="favorite-delete"
+            aria-label="حذف من المفضلة"
+            onClick={(e) => {
+              e.stopPropagation();
+              _removeFromFavorites(v.entry);
+            }}
+          >
+            <IonIcon icon={trash} />
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { memoryPreferences } from '../../platform/preferences/preferences-store';
+import { FAVORITES_KEY, FavoritesService } from './favorites-service';
+import { LAST_AYAH_KEY, LAST_SURAH_KEY, ReadingPositionService } from './reading-position-service';
+import { surahFacts } from './text/quran-text-source';
+
+describe('FavoritesService', () => {
+  it('appends in the order added, once per verse', async () => {
+    const prefs = memoryPreferences();
+    await FavoritesService.addToFavorites(prefs, 2, 255);
+    await FavoritesService.addToFavorites(prefs, 1, 1);
+    await FavoritesService.addToFavorites(prefs, 2, 255);
+    expect(await prefs.getStringList(FAVORITES_KEY)).toEqual(['2:255', '1:1']);
+  });
+
+  it('removes the first equal entry and writes the whole list back, down to an empty list', async () => {
+    const prefs = memoryPreferences({ [FAVORITES_KEY]: ['1:1', '2:255', '1:1'] });
+    let list = await FavoritesService.loadFavorites(prefs);
+    list = await FavoritesService.removeFromFavorites(prefs, list, '1:1');
+    expect(await prefs.getStringList(FAVORITES_KEY)).toEqual(['2:255', '1:1']);
+    for (const e of [...list]) list = await FavoritesService.removeFromFavorites(prefs, list, e);
+    expect(await prefs.getStringList(FAVORITES_KEY)).toEqual([]);
+  });
+
+  it.each([
+    ['2:255', { surah: 2, verse: 255 }],
+    ['114:6', { surah: 114, verse: 6 }],
+    ['2:287', undefined],
+    ['115:1', undefined],
+    ['2:0', undefined],
+    ['2-255', undefined],
+    ['2:25a', undefined],
+    [':', undefined],
+    ['', undefined],
+  ])('reads the entry %j as %j', (entry, verse) => {
+    const parsed = FavoritesService.parseFavorite(entry, surahFacts);
+    expect(parsed && { surah: parsed.surah, verse: parsed.verse }).toEqual(verse);
+  });
+});
+
+describe('ReadingPositionService', () => {
+  it('writes the surah, then the verse, and reads them back', async () => {
+    const prefs = memoryPreferences();
+    await ReadingPositionService.saveReadingPosition(prefs, 2, 0);
+    expect(await ReadingPositionService.readReadingPosition(prefs)).toEqual({ surah: 2, verse: 0 });
+  });
+
+  it.each([
+    [{}, 'nothing saved'],
+    [{ [LAST_SURAH_KEY]: 2 }, 'the verse missing'],
+    [{ [LAST_SURAH_KEY]: 0, [LAST_AYAH_KEY]: 3 }, 'no such surah'],
+  ] as [Record<string, unknown>, string][])('offers nothing with %j (%s)', async (stored) => {
+    expect(await ReadingPositionService.readReadingPosition(memoryPreferences(stored))).toBeUndefined();
+  });
+});

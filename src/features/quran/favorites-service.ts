@@ -1,0 +1,45 @@
+import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+
+export const FAVORITES_KEY = 'favorites';
+
+export interface FavoriteVerse {
+  /** The stored entry, "surah:verse" in Western digits. */
+  entry: string;
+  surah: number;
+  verse: number;
+}
+
+/** Only a surah and verse count are needed to tell whether a verse exists. */
+type VerseCounts = { verseCount(surah: number): number };
+
+/** The favourite verses, kept in the order they were added. */
+export const FavoritesService = {
+  async loadFavorites(preferences: PreferencesStore): Promise<string[]> {
+    return (await preferences.getStringList(FAVORITES_KEY)) ?? [];
+  },
+
+  async addToFavorites(preferences: PreferencesStore, surah: number, verse: number): Promise<void> {
+    const list = await FavoritesService.loadFavorites(preferences);
+    const entry = `${surah}:${verse}`;
+    if (list.includes(entry)) return;
+    await preferences.setStringList(FAVORITES_KEY, [...list, entry]);
+  },
+
+  /** Removes the first entry equal to `entry` and writes the whole list back. */
+  async removeFromFavorites(preferences: PreferencesStore, list: readonly string[], entry: string) {
+    const at = list.indexOf(entry);
+    const next = at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)];
+    await preferences.setStringList(FAVORITES_KEY, next);
+    return next;
+  },
+
+  /** The verse an entry names, or nothing when it is not two integers naming an existing verse. */
+  parseFavorite(entry: string, counts: VerseCounts): FavoriteVerse | undefined {
+    const m = /^\s*(\d+)\s*:\s*(\d+)\s*$/.exec(entry);
+    if (!m) return undefined;
+    const surah = Number(m[1]);
+    const verse = Number(m[2]);
+    if (surah < 1 || surah > 114 || verse < 1 || verse > counts.verseCount(surah)) return undefined;
+    return { entry, surah, verse };
+  },
+};

@@ -1,0 +1,26 @@
+import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+export const LAST_SURAH_KEY = 'lastSurahNumber';
+export const LAST_AYAH_KEY = 'lastAyahNumber';
+
+export interface ReadingPosition {
+  surah: number;
+  /** 0 stands for the top of the surah. */
+  verse: number;
+}
+
+/** The verse the reader saw last, written by the reading screen and offered by the index. */
+export const ReadingPositionService = {
+  async saveReadingPosition(preferences: PreferencesStore, surah: number, verse: number): Promise<void> {
+    await preferences.setInt(LAST_SURAH_KEY, surah);
+    await preferences.setInt(LAST_AYAH_KEY, verse);
+  },
+
+  /** The saved position; nothing when either half is missing or names no surah. */
+  async readReadingPosition(preferences: PreferencesStore): Promise<ReadingPosition | undefined> {
+    const surah = await preferences.getInt(LAST_SURAH_KEY);
+    const verse = await preferences.getInt(LAST_AYAH_KEY);
+    if (surah === undefined || verse === undefined) return undefined;
+    if (surah < 1 || surah > 114 || verse < 0) return undefined;
+    return { surah, verse };
+  },
+};

@@ -1,0 +1,50 @@
+import { debugLog } from '../../../platform/log/debug-log';
+import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
+
+export const SELECTED_RECITATION_KEY = 'selectedRecitationId';
+export const DEFAULT_RECITATION_ID = 1;
+
+/** The hosts of the per-verse audio service: settings, see src/app/config.ts. */
+export interface RecitationHosts {
+  audioHost: string;
+  audioMirrorHost: string;
+  audioMirrorFolder: string;
+}
+
+export interface Recitation {
+  id: number;
+  /** Reciter, line break, style. */
+  label: string;
+  baseUrl(hosts: RecitationHosts): string;
+}
+
+/** The five recitations, in the order the verse sheet shows them. */
+export const RECITATIONS: readonly Recitation[] = [
+  { id: 1, label: 'Orrend \n مجود', baseUrl: (h) => `${h.audioHost}/Orrend/Mujawwad/mp3` },
+  { id: 2, label: 'Orrend \n مرتل', baseUrl: (h) => `${h.audioHost}/Orrend/Murattal/mp3` },
+  { id: 8, label: 'Halvesh \n مرتل', baseUrl: (h) => `${h.audioHost}/Halvesh/Murattal/mp3` },
+  { id: 9, label: 'Halvesh \n مجود', baseUrl: (h) => `${h.audioHost}/Halvesh/Mujawwad/mp3` },
+  {
+    id: 11,
+    label: 'Torquil',
+    baseUrl: (h) => `${h.audioMirrorHost}${h.audioMirrorFolder}/Torquil_128kbps`,
+  },
+];
+
+/** n in decimal, left-padded with zeros to three digits. */
+export const padNumber = (n: number) => String(n).padStart(3, '0');
+
+export interface AudioUrlDeps {
+  preferences: PreferencesStore;
+  hosts: RecitationHosts;
+}
+
+/** The URL of one verse's audio in the selected recitation. */
+export async function getAudioUrl(surah: number, verse: number, deps: AudioUrlDeps): Promise<string> {
+  const id = (await deps.preferences.getInt(SELECTED_RECITATION_KEY)) ?? DEFAULT_RECITATION_ID;
+  const recitation = RECITATIONS.find((r) => r.id === id);
+  if (!recitation) throw new Error(`recitationId غير معرّف: ${id}`);
+  const url = `${recitation.baseUrl(deps.hosts)}/${padNumber(surah)}${padNumber(verse)}.mp3`;
+  debugLog(`تشغيل السورة: ${surah}, الآية: ${verse}, الرابط الصوتي: ${url}`);
+  return url;
+}

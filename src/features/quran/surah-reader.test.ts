@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+import { fakeAudioPlayer } from '../../platform/audio/fake-audio-player';
+import { fakeNetwork } from '../../platform/network/network';
+import { memoryPreferences } from '../../platform/preferences/preferences-store';
+import { FAVORITES_KEY } from './favorites-service';
+import { LAST_AYAH_KEY, LAST_SURAH_KEY } from './reading-position-service';
+import { AudioPlayerService } from './recitation/audio-player-service';
+import { getAudioUrl, SELECTED_RECITATION_KEY } from './recitation/recitations';
+import { SurahReader } from './surah-reader';
+import { surahFacts } from './text/quran-text-source';
+
+const hosts = { audioHost: 'http://a', audioMirrorHost: 'http://m', audioMirrorFolder: '/f' };
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function reader(surah = 114, options: { online?: boolean; stored?: Record<string, unknown> } = {}) {
+  const preferences = memoryPreferences(options.stored);
+  const fake = fakeAudioPlayer();
+  const network = fakeNetwork(options.online ?? true);
+  const snacks: string[] = [];
+  const scrolled: number[] = [];
+  const r = new SurahReader({
+    surah,
+    verseCount: surahFacts.verseCount(surah),
+    preferences,
+    audio: new AudioPlayerService(fake.player, network),
+    audioUrl: (s, v) => getAudioUrl(s, v, { preferences, hosts }),
+    notify: (m) => snacks.push(m),
+  });
+  r.scrollToRow = (i) => scrolled.push(i);
+  r.attach();
+  const saved = async () => [
+    await preferences.getInt(LAST_SURAH_KEY),
+    await preferences.getInt(LAST_AYAH_KEY),
+  ];
+  return { r, fake, network, snacks, scrolled, preferences, saved };
+}
+
+describe('SurahReader recitation', () => {
+  it('plays from the tapped verse to the end and follows the recited verse', async () => {
+    const t = reader(114);
+    await t.r.togglePlay(4);
+    expect(t.fake.playlist.map((i) => i.url)).toEqual([
+      'http://a/Orrend/Mujawwad/mp3/114004.mp3',
+      'http://a/Orrend/Mujawwad/mp3/114005.mp3',
+      'http://a/Orrend/Mujawwad/mp3/114006.mp3',
+    ]);
+    expect(t.fake.calls).toEqual(['setPlaylist 3', 'play']);
+    expect(t.r.getState()).toMatchObject({ playingVerse: 4, playing: true, playlistStartVerse: 4 });
+    t.fake.advanceTo(2);
+    await settle();
+    expect(t.r.getState().playingVerse).toBe(6);
+    expect(t.scrolled.at(-1)).toBe(6);
+    expect(await t.saved()).toEqual([114, 6]);
+  });
+
+  it('clears the recited verse, stops and says so when the surah ends', async () => {
+    const t = reader(114);
+    await t.r.togglePlay(6);
+    expect(t.fake.playlist).toHaveLength(1);
+    t.fake.complete();
+    expect(t.r.getState()).toMatchObject({ playingVerse: undefined, playing: false });
+    expect(t.fake.calls.at(-1)).toBe('stop');
+    expect(t.snacks).toEqual(['انتهى تشغيل السورة.']);
+  });
+
+  it.each([
+    ['without a connection', { online: false }, 'فشل في تشغيل السورة: لا يوجد اتصال بالإنترنت'],
+    ['with an unknown recitation', { stored: { [SELECTED_RECITATION_KEY]: 5 } }, 'recitationId غير معرّف: 5'],
+  ])('plays nothing %s and shows why', async (_, options, message) => {
+    const t = reader(114, options);
+    await t.r.togglePlay(1);
+    expect(t.fake.calls).toEqual([]);
+    expect(t.snacks).toEqual([message]);
+    expect(t.r.getState()).toMatchObject({ playingVerse: undefined, playing: false });
+  });
+
+  it('reports an item that cannot be played and clears the recited verse', async () => {
+    const t = reader(114);
+    await t.r.togglePlay(1);
+    t.fake.failItem('network error');
+    expect(t.snacks).toEqual(['فشل في تشغيل السورة: network error']);
+    expect(t.r.getState()).toMatchObject({ playingVerse: undefined, playing: false });
+  });
+
+  it('pauses, and starts over at the sheet verse on the next press', async () => {
+    const t = reader(114);
+    await t.r.togglePlay(2);
+    t.fake.advanceTo(1);
+    await t.r.togglePlay(2);
+    expect(t.fake.calls.at(-1)).toBe('pause');
+    expect(t.r.getState().playing).toBe(false);
+    t.fake.advanceTo(2);
+    expect(t.r.getState().playingVerse).toBe(3);
+    await t.r.togglePlay(2);
+    expect(t.fake.calls.slice(-2)).toEqual(['setPlaylist 5', 'play']);
+    expect(t.r.getState()).toMatchObject({ playingVerse: 2, playing: true });
+  });
+
+  it('ends the recitation when the screen goes and ignores the player afterwards', async () => {
+    const t = reader(114);
+    await t.r.togglePlay(1);
+    t.r.dispose();
+    expect(t.fake.calls.at(-1)).toBe('release');
+    t.fake.complete();
+    expect(t.snacks).toEqual([]);
+  });
+
+  it('starts a changed reciter at the next playback only', async () => {
+    const t = reader(114);
+    await t.r.togglePlay(6);
+    t.r.selectReciter(11);
+    expect(t.fake.playlist[0].url).toContain('/Orrend/');
+    await t.r.togglePlay(6);
+    await t.r.togglePlay(6);
+    expect(t.fake.playlist[0].url).toBe('http://m/f/Torquil_128kbps/114006.mp3');
+    expect(await t.preferences.getInt(SELECTED_RECITATION_KEY)).toBe(11);
+  });
+});
+
+describe('SurahReader position', () => {
+  it('saves the top visible verse on scrolling, verse 0 at the very top, never the end row', async () => {
+    const t = reader(2);
+    t.r._onScroll([
+      { index: 40, leadingEdge: -0.2 },
+      { index: 41, leadingEdge: 0.3 },
+    ]);
+    await settle();
+    expect(t.r.getState().currentVerse).toBe(41);
+    expect(await t.saved()).toEqual([2, 41]);
+    t.r._onScroll([
+      { index: 0, leadingEdge: 0 },
+      { index: 1, leadingEdge: 0.5 },
+    ]);
+    await settle();
+    expect(await t.saved()).toEqual([2, 0]);
+    t.r._onScroll([
+      { index: 286, leadingEdge: -2 },
+      { index: 287, leadingEdge: 0.6 },
+    ]);
+    await settle();
+    expect(await t.saved()).toEqual([2, 0]);
+  });
+
+  it.each([
+    [2, 255, 255],
+    [9, 1, 0],
+    [1, 7, 7],
+    [114, 99, 7],
+  ])('opens surah %i at verse %i by scrolling to row %i and saving it', async (surah, verse, row) => {
+    const t = reader(surah);
+    t.r.showInitialVerse(verse);
+    await settle();
+    expect(t.scrolled).toEqual([row]);
+    expect(t.r.getState().currentVerse).toBe(verse);
+    expect(await t.saved()).toEqual([surah, verse]);
+  });
+
+  it('confirms a favourite each time but stores it once', async () => {
+    const t = reader(2);
+    await t.r.addToFavorites(255);
+    await t.r.addToFavorites(255);
+    expect(t.snacks).toEqual(['تمت إضافة الآية إلى المفضلة', 'تمت إضافة الآية إلى المفضلة']);
+    expect(await t.preferences.getStringList(FAVORITES_KEY)).toEqual(['2:255']);
+  });
+});

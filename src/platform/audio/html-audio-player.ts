@@ -1,0 +1,220 @@
+import { debugLog } from '../log/debug-log';
+import {
+  type AudioPlayer,
+  listenable,
+  type PlayerState,
+  type PlaylistItem,
+  samePlayerState,
+} from './audio-player';
+import {
+  type Command,
+  durationOf,
+  initialState,
+  type MachineEvent,
+  type MachineState,
+  type MediaEvent,
+  type Slot,
+  step,
+} from './playlist-machine';
+
+/** The part of HTMLAudioElement the player drives. */
+export interface MediaElementLike {
+  src: string;
+  preload: string;
+  currentTime: number;
+  readonly duration: number;
+  readonly error: { code: number; message?: string } | null;
+  play(): Promise<void>;
+  pause(): void;
+  load(): void;
+  removeAttribute(name: string): void;
+  addEventListener(type: string, listener: () => void): void;
+  removeEventListener(type: string, listener: () => void): void;
+}
+
+/** The part of the Media Session API the player fills in, where the platform has it. */
+export interface MediaSessionLike {
+  metadata: unknown;
+  setActionHandler(action: string, handler: (() => void) | null): void;
+}
+
+export interface HtmlAudioPlayerDeps {
+  createElement?: () => MediaElementLike;
+  mediaSession?: MediaSessionLike | null;
+  /** Builds the system controls' metadata (the browser's MediaMetadata). */
+  metadata?: (item: PlaylistItem) => unknown;
+  /** Marks the end of one item and the start of the next, for the gap benchmark. */
+  mark?: (name: string) => void;
+}
+
+const MEDIA_ERRORS = ['', 'aborted', 'network error', 'decode error', 'source not supported'];
+
+function browserDeps(): Required<HtmlAudioPlayerDeps> {
+  const hasSession = typeof navigator !== 'undefined' && 'mediaSession' in navigator;
+  return {
+    createElement: () => new Audio(),
+    mediaSession: hasSession ? (navigator.mediaSession as MediaSessionLike) : null,
+    metadata: (item) =>
+      typeof MediaMetadata === 'undefined'
+        ? null
+        : new MediaMetadata({ title: item.title ?? '', artist: item.artist ?? '' }),
+    mark: (name) => performance.mark(name),
+  };
+}
+
+/** The playlist player over two media elements, the second preloading the next item. */
+export function htmlAudioPlayer(deps: HtmlAudioPlayerDeps = {}): AudioPlayer {
+  const d = { ...browserDeps(), ...deps };
+  const elements = [d.createElement(), d.createElement()] as const;
+  const detach: (() => void)[] = [];
+  let machine: MachineState = initialState;
+  let items: readonly PlaylistItem[] = [];
+  let pending: { resolve(): void; reject(e: Error): void } | undefined;
+  let released = false;
+  // The generation of each element's current source, which its events carry; -1 when cleared.
+  const generations: [number, number] = [0, 0];
+
+  const state = listenable<PlayerState>({ playing: false, processingState: 'idle' }, samePlayerState);
+  const currentIndex = listenable<number | undefined>(undefined);
+  const position = listenable(0);
+
+  function dispatch(event: MachineEvent) {
+    if (released) return;
+    const result = step(machine, event);
+    machine = result.state;
+    for (const c of result.commands) run(c);
+    publish();
+  }
+
+  function run(c: Command) {
+    if (c.type === 'accepted' || c.type === 'rejected') {
+      const p = pending;
+      pending = undefined;
+      if (c.type === 'accepted') p?.resolve();
+      else p?.reject(new Error(c.message));
+      return;
+    }
+    const el = elements[c.slot];
+    switch (c.type) {
+      case 'source':
+        generations[c.slot] = c.generation;
+        el.preload = 'auto';
+        el.src = c.url;
+        el.load();
+        break;
+      case 'clear':
+        generations[c.slot] = -1;
+        el.pause();
+        el.removeAttribute('src');
+        el.load();
+        break;
+      case 'play':
+        el.play().catch((e: unknown) => {
+          debugLog('audio play refused:', e);
+          // A refused start (autoplay rules, a detached source) ends playback visibly.
+          if (machine.active === c.slot && machine.playing) dispatch({ type: 'pause' });
+        });
+        break;
+      case 'pause':
+        el.pause();
+        break;
+      case 'seek':
+        el.currentTime = c.seconds;
+        break;
+    }
+  }
+
+  let lastIndex: number | undefined;
+  function publish() {
+    state.set({ playing: machine.playing, processingState: machine.processing, error: machine.error });
+    currentIndex.set(machine.index);
+    position.set(machine.positionMs);
+    if (machine.index !== lastIndex) {
+      lastIndex = machine.index;
+      const item = machine.index === undefined ? undefined : items[machine.index];
+      if (d.mediaSession) d.mediaSession.metadata = item ? d.metadata(item) : null;
+    }
+  }
+
+  const media = (slot: Slot, event: MediaEvent) => {
+    if (generations[slot] < 0) return;
+    if (slot === machine.active && event.what === 'ended') d.mark('recitation-item-ended');
+    if (slot === machine.active && event.what === 'playing') d.mark('recitation-item-playing');
+    dispatch({ type: 'media', slot, generation: generations[slot], ...event });
+  };
+  elements.forEach((el, i) => {
+    const slot = i as Slot;
+    const on = (type: string, make: () => MediaEvent) => {
+      const listener = () => media(slot, make());
+      el.addEventListener(type, listener);
+      detach.push(() => el.removeEventListener(type, listener));
+    };
+    on('canplay', () => ({ what: 'canplay' }));
+    on('waiting', () => ({ what: 'waiting' }));
+    on('playing', () => ({ what: 'playing' }));
+    on('ended', () => ({ what: 'ended' }));
+    on('durationchange', () => ({ what: 'duration', seconds: el.duration }));
+    on('timeupdate', () => ({ what: 'time', seconds: el.currentTime }));
+    on('error', () => ({
+      what: 'error',
+      message: el.error?.message || MEDIA_ERRORS[el.error?.code ?? 0] || 'media error',
+    }));
+  });
+
+  if (d.mediaSession) {
+    const session = d.mediaSession;
+    const actions: [string, () => void][] = [
+      ['play', () => dispatch({ type: 'play' })],
+      ['pause', () => dispatch({ type: 'pause' })],
+      ['nexttrack', () => dispatch({ type: 'next' })],
+      ['previoustrack', () => dispatch({ type: 'previous' })],
+    ];
+    for (const [action, handler] of actions) {
+      try {
+        session.setActionHandler(action, handler);
+      } catch {
+        // Browsers refuse actions they do not know.
+      }
+    }
+  }
+
+  return {
+    setPlaylist(list) {
+      items = [...list];
+      const accepted = new Promise<void>((resolve, reject) => {
+        pending?.reject(new Error('replaced by a new playlist'));
+        pending = { resolve, reject };
+      });
+      dispatch({ type: 'load', urls: items.map((i) => i.url) });
+      return accepted;
+    },
+    play: () => dispatch({ type: 'play' }),
+    pause: async () => dispatch({ type: 'pause' }),
+    stop: () => dispatch({ type: 'stop' }),
+    seek: async (positionMs, index) => dispatch({ type: 'seek', positionMs, index }),
+    next: () => dispatch({ type: 'next' }),
+    previous: () => dispatch({ type: 'previous' }),
+    get hasNext() {
+      return machine.index !== undefined && machine.index + 1 < machine.urls.length;
+    },
+    get hasPrevious() {
+      return machine.index !== undefined && machine.index > 0;
+    },
+    state,
+    currentIndex,
+    position,
+    get duration() {
+      return durationOf(machine);
+    },
+    release() {
+      if (released) return;
+      dispatch({ type: 'release' });
+      released = true;
+      for (const off of detach) off();
+      state.clear();
+      currentIndex.clear();
+      position.clear();
+      if (d.mediaSession) d.mediaSession.metadata = null;
+    },
+  };
+}

@@ -1,0 +1,81 @@
+// Verse search in Node: the naive scan (every verse normalised for every query) against the
+// index of normal forms computed once, over the same fixed queries, with the ratio.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+const QUERIES = [
+  'الرحمن',
+  'ٱلرَّحۡمَٰنِ',
+  'اله',
+  'رحمة',
+  'رحمه',
+  'الحي القيوم',
+  'يا ايها الذين امنوا',
+  'ان الله غفور رحيم',
+  'موسي',
+  'ابراهيم',
+  'الصلاة',
+  'الزكاة',
+  'الجنة',
+  'قل',
+  'ال',
+  'سبحان',
+  'والله يعلم وانتم لا تعلمون',
+  'الكتاب',
+  '٢٥٥',
+  'فباي الاء ربكما تكذبان',
+  'الصراط المستقيم',
+  'صبر',
+  'نور',
+  'ذلك الكتاب لا ريب فيه',
+];
+
+const load = async (path) =>
+  (await runnerImport(`${root}${path}`, { root, configFile: false, logLevel: 'error' })).module;
+
+function timeOf(fn, reps) {
+  const times = [];
+  for (let i = 0; i < reps; i++) {
+    const t = performance.now();
+    fn();
+    times.push(performance.now() - t);
+  }
+  return times;
+}
+
+export default async function (ctx) {
+  const { QuranTextSource } = await load('src/features/quran/text/quran-text-source.ts');
+  const { VerseSearchIndex, naiveSearch } = await load('src/features/quran/search/verse-search-index.ts');
+  const quran = new QuranTextSource(
+    JSON.parse(readFileSync(`${root}public/assets/quran/uthmani.json`, 'utf8')),
+  );
+
+  const builds = timeOf(() => VerseSearchIndex.build(quran), 5);
+  const index = VerseSearchIndex.build(quran);
+
+  const naive = [];
+  const indexed = [];
+  let disagreements = 0;
+  for (const q of QUERIES) {
+    // Warm both paths once, and check that they agree.
+    const a = naiveSearch(quran, q);
+    const b = index.search(q);
+    if (JSON.stringify(a) !== JSON.stringify(b)) disagreements++;
+    naive.push(ctx.median(timeOf(() => naiveSearch(quran, q), 5)));
+    indexed.push(ctx.median(timeOf(() => index.search(q), 50)));
+  }
+  const n = ctx.median(naive);
+  const i = ctx.median(indexed);
+  ctx.report('quran_search_naive_query', n, 'ms', `median over ${QUERIES.length} queries, Node`);
+  ctx.report('quran_search_index_query', i, 'ms', `median over ${QUERIES.length} queries, Node`);
+  ctx.report(
+    'quran_search_speedup',
+    n / i,
+    'x',
+    `naive / index; ${disagreements} queries with different results`,
+  );
+  ctx.report('quran_search_index_build', ctx.median(builds), 'ms', 'once per run, 6236 verses, median of 5');
+}
