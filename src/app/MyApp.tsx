@@ -1,6 +1,7 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
+import { ScreenRoute } from './LazyPage';
 import { routes } from './routes';
 
 /** The application shell: title, theme, Arabic right-to-left layout and the screen stack. */
@@ -10,7 +11,7 @@ export function MyApp() {
       <IonReactRouter>
         <IonRouterOutlet>
           {routes.map((r) => (
-            <Route key={r.path} path={r.path} element={<r.component />} />
+            <Route key={r.path} path={r.path} element={<ScreenRoute mod={r.screen} />} />
           ))}
         </IonRouterOutlet>
       </IonReactRouter>

@@ -51,7 +51,7 @@ export function boot(sqlite: SqliteEngine): void {
         <MyApp />
       </PlatformProvider>,
     );
-    preloadScreens(routes.map((r) => r.component as { preload?: () => Promise<void> }));
+    preloadScreens(routes.map((r) => r.screen));
   };
   void run();
 }
