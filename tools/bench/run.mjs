@@ -17,7 +17,11 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const port = Number(process.env.BENCH_APP_PORT ?? 4174);
-const content = await startContentServer({ quiet: true });
+// A content server already on the port (from `npm start`) serves the same fixtures.
+const content = await startContentServer({ quiet: true }).catch((error) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  return { base: localContentEnv.VITE_AUDIO_HOST, close: async () => {} };
+});
 const preview = spawn(
   'npx',
   ['vite', 'preview', '--port', String(port), '--strictPort', '--host', 'localhost'],
