@@ -28,6 +28,22 @@ test('copies the databases on the first start only', async ({ page }) => {
     lines.filter((l) => l.startsWith(`asset database ${verb}: author_`)).map((l) => l.split(' ')[3]);
   expect(authors(first, 'copied')).toEqual(['author_2.db', 'author_10.db']);
 
+  // Let the home screen's own databases finish their first copy before the app is restarted.
+  await page.waitForLoadState('networkidle');
+  await expect
+    .poll(
+      () =>
+        authors(first, 'copied').length + first.filter((l) => l.startsWith('asset database copied:')).length,
+    )
+    .toBeGreaterThan(0);
+  await expect
+    .poll(() => {
+      const copied = first.filter((l) => l.startsWith('asset database copied:')).map((l) => l.split(' ')[3]);
+      const opened = first.filter((l) => l.startsWith('asset database opened:')).map((l) => l.split(' ')[3]);
+      return copied.every((name) => opened.includes(name));
+    })
+    .toBe(true);
+
   // A second start in the same profile: the files are in the documents directory already.
   const second: string[] = [];
   page.on('console', (m) => {
@@ -66,4 +82,11 @@ test('a database that cannot be prepared shows an Arabic error screen whose retr
   fail = false;
   await alert.getByText('إعادة المحاولة').click();
   await expect(page.locator('img[src="assets/icons/appbar.png"]')).toBeVisible();
+});
+
+test("Ionic's own controls speak Arabic in an English browser", async ({ page }) => {
+  await openApp(page, '/notification-settings');
+  expect(await page.evaluate(() => navigator.language)).toBe('en-US');
+  await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'back' })).toHaveCount(0);
 });
