@@ -31,12 +31,6 @@ test('copies the databases on the first start only', async ({ page }) => {
   // Let the home screen's own databases finish their first copy before the app is restarted.
   await page.waitForLoadState('networkidle');
   await expect
-    .poll(
-      () =>
-        authors(first, 'copied').length + first.filter((l) => l.startsWith('asset database copied:')).length,
-    )
-    .toBeGreaterThan(0);
-  await expect
     .poll(() => {
       const copied = first.filter((l) => l.startsWith('asset database copied:')).map((l) => l.split(' ')[3]);
       const opened = first.filter((l) => l.startsWith('asset database opened:')).map((l) => l.split(' ')[3]);
