@@ -1,18 +1,30 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import './categories.css';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { constructOutline } from 'ionicons/icons';
+import { useParams } from 'react-router-dom';
 import { ArabicBackButton } from '../../ui/arabic-controls';
+import { routeTitle } from './route-title';
 
+/** A section whose screen is still being prepared, under its tile's title. */
 export default function ComingSoonPage() {
+  const title = routeTitle(useParams<{ title: string }>().title);
   return (
     <IonPage>
-      <IonHeader>
+      <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
             <ArabicBackButton />
           </IonButtons>
-          <IonTitle>قيد الإعداد</IonTitle>
+          <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent>
+        <div className="centered coming-soon">
+          <IonIcon icon={constructOutline} className="coming-soon-icon" aria-hidden="true" />
+          <h2 className="coming-soon-title">{title}</h2>
+          <p className="coming-soon-text">هذا القسم قيد الإعداد، وسيكون متاحاً قريباً إن شاء الله.</p>
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

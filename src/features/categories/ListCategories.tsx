@@ -1,19 +1,69 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { ArabicBackButton } from '../../ui/arabic-controls';
+import './categories.css';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonPage,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { CategoryCard } from './CategoryCard';
+import { CustomDrawer } from './CustomDrawer';
+import { type Category, categorySections } from './category-sections';
 
-/** Every feature of the app as a picture tile. */
+const MENU_ID = 'categories-drawer';
+const CONTENT_ID = 'categories-main';
+
+function buildSectionTitle(title: string) {
+  return <h2 className="category-section-title">{title}</h2>;
+}
+
+function buildGridView(items: readonly Category[]) {
+  return (
+    <ul className="category-grid">
+      {items.map((c) => (
+        <li key={c.title}>
+          <CategoryCard category={c} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** Every feature of the app as a picture tile, in five sections, with the side drawer. */
 export default function ListCategories() {
+  const router = useIonRouter();
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ArabicBackButton />
-          </IonButtons>
-          <IonTitle>الأقسام</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
+      <CustomDrawer menuId={MENU_ID} contentId={CONTENT_ID} />
+      <div className="ion-page" id={CONTENT_ID}>
+        <IonHeader className="ion-no-border">
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonMenuButton menu={MENU_ID} autoHide={false} aria-label="القائمة" />
+            </IonButtons>
+            <IonButtons slot="end">
+              <IonButton aria-label="إغلاق" onClick={() => router.goBack()}>
+                <IonIcon slot="icon-only" icon={close} />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <div className="categories">
+            {categorySections.map((section) => (
+              <section key={section.title} className="category-section">
+                {buildSectionTitle(section.title)}
+                {buildGridView(section.items)}
+              </section>
+            ))}
+          </div>
+        </IonContent>
+      </div>
     </IonPage>
   );
 }

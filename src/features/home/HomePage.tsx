@@ -1,34 +1,90 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
-import { gridOutline } from 'ionicons/icons';
+import './home.css';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { config } from '../../app/config';
+import { usePlatform } from '../../platform/context';
+import { logFailure } from '../../platform/log/debug-log';
 import { paths } from '../../ui/paths';
+import { PersonList } from '../library';
+import { surahFacts, useQuranText } from '../quran';
+import { AyahCard } from './AyahCard';
+import { CustomAppBar } from './CustomAppBar';
+import { fetchImages } from './fetch-images';
+import { ImageStrip } from './ImageStrip';
+import { NotificationPermissionDialog } from './NotificationPermissionDialog';
+import { PrayersList } from './PrayersList';
+import { PrayerTimesCard } from './PrayerTimesCard';
+import { handOverPrayers } from './prayer-hand-over';
+import { generateRandomAyah } from './random-ayah';
+import { SectionHeading } from './SectionHeading';
+import { TopButtons } from './TopButtons';
+import { useHomeDay } from './use-home-day';
 
-/** The app's hub. */
+/** The app's hub: today's date and acts, a random verse, the biographies and the gallery. */
 export function HomePage() {
+  const platform = usePlatform();
   const router = useIonRouter();
+  const day = useHomeDay(platform);
+  const quran = useQuranText();
+  const [ayah] = useState(() => generateRandomAyah(Math.random, surahFacts.verseCount));
+  const [images, setImages] = useState<string[]>();
+  const [askPermission, setAskPermission] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    platform.notifications
+      .isAllowed()
+      .then((allowed) => {
+        if (live && !allowed) setAskPermission(true);
+      })
+      .catch(logFailure('notification permission'));
+    // A failed request leaves the strip waiting, as it does offline.
+    fetchImages(platform.http, config.imageApiUrl)
+      .then((urls) => {
+        if (live) setImages(urls);
+      })
+      .catch(logFailure('images'));
+    return () => {
+      live = false;
+    };
+  }, [platform]);
+
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="home-app-bar">
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <img src="assets/icons/appbar.png" alt="Zarqun" style={{ height: '5vh' }} />
-          </div>
-          <IonButtons slot="end">
-            <IonButton aria-label="الأقسام" onClick={() => router.push(paths.categories)}>
-              <IonIcon slot="icon-only" icon={gridOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
+      <CustomAppBar />
+      <IonContent>
+        <div className="home">
+          <TopButtons />
+          <PrayerTimesCard weekdayName={day.weekdayName} row={day.row} />
+          <SectionHeading title="اعمال اليوم" />
+          <PrayersList
+            loading={day.loading}
+            prayers={day.prayers}
+            onOpen={(selected) => {
+              handOverPrayers({ prayers: day.prayers, selected });
+              router.push(paths.prayerDetail);
+            }}
+          />
+          <AyahCard
+            text={quran?.verseText(ayah.surah, ayah.verse)}
+            surah={ayah.surah}
+            surahName={surahFacts.surahName(ayah.surah)}
+            verse={ayah.verse}
+          />
+          <SectionHeading title="السيرة" />
+          <PersonList />
+          <SectionHeading title="معرض الصور" />
+          <ImageStrip urls={images} />
+        </div>
+      </IonContent>
+      <NotificationPermissionDialog
+        isOpen={askPermission}
+        onClose={() => setAskPermission(false)}
+        onAccept={() => {
+          setAskPermission(false);
+          platform.notifications.requestPermission().catch(logFailure('notification permission request'));
+        }}
+      />
     </IonPage>
   );
 }

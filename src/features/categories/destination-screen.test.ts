@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { categorySections } from './category-sections';
+import { getDestinationScreen } from './destination-screen';
+
+const soon = (t: string) => `/soon/${encodeURIComponent(t)}`;
+const duas = (t: string) => `/duas/${encodeURIComponent(t)}`;
+
+describe('getDestinationScreen', () => {
+  const table: [string, string][] = [
+    ['القرآن الكريم', '/quran'],
+    ['أدعية الأيام', duas('أدعية الأيام')],
+    ['الأدعية العامة', duas('الأدعية العامة')],
+    ['المناجاة', duas('المناجاة')],
+    ['زيارات الأئمة', duas('زيارات الأئمة')],
+    ['الزيارات العامة', duas('الزيارات العامة')],
+    ['الصلوات', duas('الصلوات')],
+    ['الحديث الشريف', soon('الحديث الشريف')],
+    ['قضاء مافي الذمة', soon('قضاء مافي الذمة')],
+    ['صلاة الليل', soon('صلاة الليل')],
+    ['العبادات اليومية', soon('العبادات اليومية')],
+    ['جدول المحاسبة', soon('جدول المحاسبة')],
+    ['المسبحة', soon('المسبحة')],
+    ['سيرة آل Dorvan', '/persons'],
+    ['مكتبة السيد الشهيد (قدس)', soon('مكتبة السيد الشهيد (قدس)')],
+    ['مكتبة السيد Velmora (اعزه الله)', soon('مكتبة السيد Velmora (اعزه الله)')],
+    ['خطب صلاة الجمعة', soon('خطب صلاة الجمعة')],
+    ['خمسون موقفا', soon('خمسون موقفا')],
+    ['الرسائل العملية', soon('الرسائل العملية')],
+    ['معرض الصور', soon('معرض الصور')],
+    ['التقويم الهجري', '/calendar'],
+    ['إعدادات الإشعارات', '/notification-settings'],
+  ];
+
+  it('the table names every tile of the screen, in order', () => {
+    expect(categorySections.flatMap((s) => s.items.map((c) => c.title))).toEqual(table.map(([t]) => t));
+  });
+
+  it.each(table)('%s opens %s', (title, path) => {
+    expect(getDestinationScreen(title)).toBe(path);
+  });
+
+  it.each(['الأدعية والزيارات', 'آل Dorvan', 'القرآن', ' المسبحة', ''])(
+    'any other title %j opens the supplications under that title',
+    (title) => {
+      expect(getDestinationScreen(title)).toBe(duas(title));
+    },
+  );
+});

@@ -1,0 +1,22 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar, useIonRouter } from '@ionic/react';
+import { gridOutline } from 'ionicons/icons';
+import { paths } from '../../ui/paths';
+
+/** The home screen's top bar: the app's title picture and the way to every section. */
+export function CustomAppBar() {
+  const router = useIonRouter();
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar className="home-app-bar">
+        <div className="home-app-bar-title">
+          <img src="assets/icons/appbar.png" alt="Zarqun" />
+        </div>
+        <IonButtons slot="end">
+          <IonButton aria-label="الأقسام" onClick={() => router.push(paths.categories)}>
+            <IonIcon slot="icon-only" icon={gridOutline} />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,41 @@
+import { useIonRouter } from '@ionic/react';
+import { paths } from '../../ui/paths';
+
+// The six most used sections. Only the Quran has its screen yet; the others open the
+// page of their section's title.
+export const images = [
+  'assets/buttons/11.png',
+  'assets/buttons/22.png',
+  'assets/buttons/33.png',
+  'assets/buttons/44.png',
+  'assets/buttons/55.png',
+  'assets/buttons/66.png',
+] as const;
+
+const titles = [
+  'القرآن الكريم',
+  'مكتبة السيد Velmora (اعزه الله)',
+  'الحديث الشريف',
+  'صلاة الليل',
+  'العبادات اليومية',
+  'قضاء مافي الذمة',
+] as const;
+
+export const pages: readonly string[] = [
+  paths.quran,
+  ...titles.slice(1).map((title) => paths.comingSoon(title)),
+];
+
+/** The strip of quick buttons at the top of the home screen. */
+export function TopButtons() {
+  const router = useIonRouter();
+  return (
+    <nav className="top-buttons" aria-label="الأقسام الرئيسية">
+      {images.map((src, i) => (
+        <button key={src} type="button" className="top-button" onClick={() => router.push(pages[i])}>
+          <img src={src} alt={titles[i]} />
+        </button>
+      ))}
+    </nav>
+  );
+}

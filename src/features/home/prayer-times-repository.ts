@@ -1,0 +1,43 @@
+import type { Platform } from '../../platform/platform';
+import {
+  openAssetDatabase,
+  prayerTimesVariant,
+  sharedDatabase,
+} from '../../platform/sqlite/asset-database-store';
+import type { Database, Row } from '../../platform/sqlite/database';
+
+type Deps = Pick<Platform, 'sqlite' | 'assets'>;
+
+const instances = new WeakMap<Deps, PrayerTimesRepository>();
+
+/** The shipped table of daily prayer times, one row per province and Gregorian day. */
+export class PrayerTimesRepository {
+  /** The one repository of this run. */
+  static of(deps: Deps): PrayerTimesRepository {
+    let repository = instances.get(deps);
+    if (!repository) {
+      repository = new PrayerTimesRepository(deps);
+      instances.set(deps, repository);
+    }
+    return repository;
+  }
+
+  /** The open handle; the first call copies (first start only) and opens the file. */
+  readonly database: () => Promise<Database>;
+
+  private constructor(deps: Deps) {
+    this.database = sharedDatabase(() =>
+      openAssetDatabase(prayerTimesVariant, { engine: deps.sqlite, assets: deps.assets }),
+    );
+  }
+
+  /** The row of a province key ("Baghdad,Iraq") and a "dd-MM-yyyy" day, or nothing. */
+  async fetchPrayerTimes(province: string, date: string): Promise<Row | undefined> {
+    const db = await this.database();
+    const rows = await db.select('SELECT * FROM prayer_times WHERE province = ? AND gregorian_date = ?', [
+      province,
+      date,
+    ]);
+    return rows[0];
+  }
+}

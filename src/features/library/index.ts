@@ -1,0 +1,1 @@
+export { PersonList } from './PersonList';
