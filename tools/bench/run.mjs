@@ -24,11 +24,8 @@ const content = await startContentServer({ quiet: true }).catch((error) => {
 });
 const preview = spawn(
   'npx',
-  ['vite', 'preview', '--port', String(port), '--strictPort', '--host', 'localhost'],
-  {
-    env,
-    stdio: 'ignore',
-  },
+  ['vite', 'preview', '--port', String(port), '--strictPort', '--host', 'localhost', '--bypass-lock'],
+  { env, stdio: 'ignore', detached: true },
 );
 const baseURL = `http://localhost:${port}`;
 for (let i = 0; i < 100; i++) {
