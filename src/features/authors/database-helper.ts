@@ -1,22 +1,14 @@
+import { onePerPlatform } from '../../platform/one-per-platform';
 import type { Platform } from '../../platform/platform';
 import { authorsVariant, openAssetDatabase } from '../../platform/sqlite/asset-database-store';
 import type { Database } from '../../platform/sqlite/database';
 
 type Deps = Pick<Platform, 'sqlite' | 'assets'>;
 
-const instances = new WeakMap<Deps, DatabaseHelper>();
-
 /** The offline library of practical treatises: one read-only database per file of its list. */
 export class DatabaseHelper {
-  /** The one helper of this run. */
-  static of(deps: Deps): DatabaseHelper {
-    let helper = instances.get(deps);
-    if (!helper) {
-      helper = new DatabaseHelper(deps);
-      instances.set(deps, helper);
-    }
-    return helper;
-  }
+  /** The one instance of this run. */
+  static readonly of = onePerPlatform((deps: Deps) => new DatabaseHelper(deps));
 
   readonly databaseList: readonly string[] = ['author_2.db', 'author_10.db'];
   readonly openDatabases = new Map<string, Database>();

@@ -1,19 +1,9 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonAlert,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, useIonAlert } from '@ionic/react';
 import { calendarNumberOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { usePlatform } from '../../platform/context';
 import { debugLog, logFailure } from '../../platform/log/debug-log';
-import { ArabicBackButton } from '../../ui/arabic-controls';
+import { BackHeader } from '../../ui/BackHeader';
 import { useSnackBar } from '../../ui/snack-bar';
 import { calendarReducer, initialCalendarState } from './calendar-state';
 import { EventsSheet } from './EventsSheet';
@@ -38,15 +28,7 @@ function makeConverter(): HijriConverter | null {
 function CalendarPage({ action, children }: { action?: ReactNode; children: ReactNode }) {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ArabicBackButton />
-          </IonButtons>
-          <IonTitle>التقويم الهجري </IonTitle>
-          {action && <IonButtons slot="end">{action}</IonButtons>}
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="التقويم الهجري " end={action} />
       {children}
     </IonPage>
   );

@@ -1,8 +1,8 @@
+import { BackHeader } from '../../ui/BackHeader';
 import './categories.css';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { constructOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
-import { ArabicBackButton } from '../../ui/arabic-controls';
 import { routeTitle } from './route-title';
 
 /** A section whose screen is still being prepared, under its tile's title. */
@@ -10,14 +10,7 @@ export default function ComingSoonPage() {
   const title = routeTitle(useParams<{ title: string }>().title);
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ArabicBackButton />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={title} noBorder />
       <IonContent>
         <div className="centered coming-soon">
           <IonIcon icon={constructOutline} className="coming-soon-icon" aria-hidden="true" />

@@ -1,6 +1,6 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
-import { ArabicBackButton } from '../../ui/arabic-controls';
+import { BackHeader } from '../../ui/BackHeader';
 
 /** The router hands the title over still encoded. */
 function decodedTitle(raw: string | undefined): string {
@@ -16,14 +16,7 @@ export default function DuaListScreen() {
   const title = decodedTitle(useParams<{ title: string }>().title);
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ArabicBackButton />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={title} noBorder />
       <IonContent>
         <div className="centered">
           <p style={{ margin: 0, fontSize: 18, lineHeight: 1.7, color: 'rgba(255, 255, 255, 0.8)' }}>

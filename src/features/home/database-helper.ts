@@ -1,3 +1,4 @@
+import { onePerPlatform } from '../../platform/one-per-platform';
 import type { Platform } from '../../platform/platform';
 import {
   openAssetDatabase,
@@ -9,19 +10,10 @@ import { Prayer } from './prayer';
 
 type Deps = Pick<Platform, 'sqlite' | 'assets'>;
 
-const instances = new WeakMap<Deps, DatabaseHelper>();
-
 /** The devotional acts of each weekday, from the shipped "prayers_days_of_week.db". */
 export class DatabaseHelper {
-  /** The one helper of this run. */
-  static of(deps: Deps): DatabaseHelper {
-    let helper = instances.get(deps);
-    if (!helper) {
-      helper = new DatabaseHelper(deps);
-      instances.set(deps, helper);
-    }
-    return helper;
-  }
+  /** The one instance of this run. */
+  static readonly of = onePerPlatform((deps: Deps) => new DatabaseHelper(deps));
 
   readonly database: () => Promise<Database>;
 

@@ -1,3 +1,4 @@
+import { onePerPlatform } from '../../platform/one-per-platform';
 import type { Platform } from '../../platform/platform';
 import {
   openAssetDatabase,
@@ -8,19 +9,10 @@ import type { Database, Row } from '../../platform/sqlite/database';
 
 type Deps = Pick<Platform, 'sqlite' | 'assets'>;
 
-const instances = new WeakMap<Deps, PrayerTimesRepository>();
-
 /** The shipped table of daily prayer times, one row per province and Gregorian day. */
 export class PrayerTimesRepository {
-  /** The one repository of this run. */
-  static of(deps: Deps): PrayerTimesRepository {
-    let repository = instances.get(deps);
-    if (!repository) {
-      repository = new PrayerTimesRepository(deps);
-      instances.set(deps, repository);
-    }
-    return repository;
-  }
+  /** The one instance of this run. */
+  static readonly of = onePerPlatform((deps: Deps) => new PrayerTimesRepository(deps));
 
   /** The open handle; the first call copies (first start only) and opens the file. */
   readonly database: () => Promise<Database>;

@@ -1,7 +1,7 @@
+import { BackHeader } from '../../ui/BackHeader';
 import './persons.css';
-import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { ArabicBackButton } from '../../ui/arabic-controls';
 import { PERSONS_FAILED_TEXT } from './PersonList';
 import { PersonSheet } from './PersonSheet';
 import type { Person } from './person';
@@ -15,14 +15,7 @@ export default function PersonsListScreen() {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ArabicBackButton />
-          </IonButtons>
-          <IonTitle>سيرة ال Dorvan</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="سيرة ال Dorvan" noBorder />
       <IonContent>
         <div className="persons-screen">
           <img src="assets/images/all_dorvan.png" alt="آل Dorvan" className="persons-group-picture" />

@@ -1,17 +1,8 @@
-import {
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonFooter, IonPage, useIonRouter } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
 import { usePlatform } from '../../platform/context';
 import { logFailure } from '../../platform/log/debug-log';
-import { ArabicBackButton } from '../../ui/arabic-controls';
+import { BackHeader } from '../../ui/BackHeader';
 import { paths } from '../../ui/paths';
 import { assetUrl } from './asset-url';
 import FavoritesScreen from './FavoritesScreen';
@@ -34,7 +25,6 @@ export default function QuranScreen() {
   const router = useIonRouter();
   const [selectedTab, setSelectedTab] = useState(0);
   const [offer, setOffer] = useState<ReadingPosition>();
-  const header = useRef<HTMLIonHeaderElement>(null);
 
   const _onItemTapped = (index: number) => setSelectedTab(index);
 
@@ -76,14 +66,7 @@ export default function QuranScreen() {
 
   return (
     <IonPage className="quran-section">
-      <IonHeader ref={header}>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ArabicBackButton />
-          </IonButtons>
-          <IonTitle className="quran-title">القرآن الكريم</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="القرآن الكريم" titleClassName="quran-title" />
       <IonContent>{_buildPageContent()}</IonContent>
       <IonFooter>
         <div className="quran-tabs" role="tablist">

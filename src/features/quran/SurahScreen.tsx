@@ -69,7 +69,6 @@ function SurahReading({ surah, initialVerse }: { surah: number; initialVerse: nu
   const notify = useRef(snack);
   notify.current = snack;
   const surahName = surahFacts.surahName(surah);
-  const header = useRef<HTMLIonHeaderElement>(null);
 
   const [reader] = useState(
     () =>
@@ -122,7 +121,7 @@ function SurahReading({ surah, initialVerse }: { surah: number; initialVerse: nu
 
   return (
     <IonPage className="quran-section">
-      <IonHeader ref={header}>
+      <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
             <ArabicBackButton />

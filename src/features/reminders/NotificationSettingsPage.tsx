@@ -1,16 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
-import { ArabicBackButton } from '../../ui/arabic-controls';
+import { IonButton, IonCard, IonCardContent, IonContent, IonPage, IonToggle } from '@ionic/react';
+import { BackHeader } from '../../ui/BackHeader';
 import type { ReminderKind } from './reminder-definitions';
 import { useReminderSettings } from './use-reminder-settings';
 import './notification-settings.css';
@@ -25,14 +14,7 @@ export default function NotificationSettingsPage() {
   const { states, access, change, askPermission, askExactTiming } = useReminderSettings();
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ArabicBackButton />
-          </IonButtons>
-          <IonTitle>إعدادات الإشعارات</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="إعدادات الإشعارات" />
       <IonContent>
         <div className="reminder-settings">
           {access?.allowed === false && (
