@@ -1,3 +1,5 @@
+import { generateRandomAyah } from '../quran';
+
 /** What a verse draw needs of the Quran text. */
 export interface VerseSource {
   verseCount(surah: number): number;
@@ -12,15 +14,9 @@ export interface DrawnAyah {
   text: string;
 }
 
-const SURAH_COUNT = 114;
-
-/** A uniform integer in 0 … n − 1 from a value in [0, 1). */
-const below = (n: number, random: () => number) => Math.min(n - 1, Math.floor(random() * n));
-
 /** Draws a surah uniformly, then a verse of it uniformly (not uniformly over all verses). */
 export function _generateRandomAyah(quran: VerseSource, random: () => number = Math.random): DrawnAyah {
-  const surah = below(SURAH_COUNT, random) + 1;
-  const verse = below(quran.verseCount(surah), random) + 1;
+  const { surah, verse } = generateRandomAyah(random, (s) => quran.verseCount(s));
   return { surah, verse, text: quran.verseText(surah, verse) };
 }
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { surahFacts } from '../quran';
-import { generateRandomAyah } from './random-ayah';
+import { surahFacts } from './quran-text-source';
+import { generateRandomAyah } from './random-verse';
 
 const sequence = (values: number[]) => {
   let i = 0;

@@ -1,4 +1,4 @@
-export const SURAH_COUNT = 114;
+import { SURAH_COUNT } from './quran-text-source';
 
 export interface AyahRef {
   surah: number;
