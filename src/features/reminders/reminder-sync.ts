@@ -14,8 +14,8 @@ export interface ReminderSyncDeps {
 
 /**
  * Keeps the scheduled reminders in line with their switches. Schedule calls run one after
- * another in the order they were asked for, so that a quick off-on-off ends cancelled and
- * concurrent writes of the scheduler's store cannot lose one another.
+ * another in the order they were asked for, so that a quick off-on-off ends cancelled even
+ * when creating the random verse waits for the Quran text.
  */
 export function reminderSync(deps: ReminderSyncDeps) {
   const random = deps.random ?? Math.random;

@@ -39,6 +39,18 @@ describe('browserScheduler', () => {
     expect((await scheduler.pending()).map((p) => p.content.id)).toEqual([102]);
   });
 
+  it('keeps every schedule of calls made at the same time', async () => {
+    const { scheduler } = setup(new Date(2026, 11, 20, 7));
+    await Promise.all(
+      [100, 101, 102].map((id) => scheduler.create({ id, channelKey: 'c', title: '', body: '' }, daily(9))),
+    );
+    await Promise.all([
+      scheduler.cancel(101),
+      scheduler.create({ id: 5, channelKey: 'c', title: '', body: '' }, daily(8)),
+    ]);
+    expect((await scheduler.pending()).map((p) => p.content.id)).toEqual([100, 102, 5]);
+  });
+
   it('posts a reminder once when its time passes and drops a one-time one after it fired', async () => {
     const { scheduler, clock, shown } = setup(new Date(2026, 11, 20, 7));
     await scheduler.create({ id: 1, channelKey: 'c', title: 'daily', body: '' }, daily(9));

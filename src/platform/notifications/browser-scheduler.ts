@@ -45,6 +45,14 @@ export function browserScheduler(
   let listener: ActionListener | undefined;
   let lastCheck = deps.clock.now();
   let timer: unknown;
+  // Every change reads the stored list and writes it back: one at a time, or concurrent
+  // calls would each write a list without the others' changes.
+  let queue: Promise<unknown> = Promise.resolve();
+  const serial = <T>(work: () => Promise<T>): Promise<T> => {
+    const run = queue.then(work, work);
+    queue = run.catch(() => {});
+    return run;
+  };
 
   async function load(): Promise<ScheduledNotification[]> {
     const raw = await deps.prefs.getString(BROWSER_SCHEDULES_KEY);
@@ -75,7 +83,9 @@ export function browserScheduler(
     }, wait);
   }
 
-  async function tick(): Promise<void> {
+  const tick = () => serial(checkDue);
+
+  async function checkDue(): Promise<void> {
     const now = deps.clock.now();
     const list = await load();
     const kept: ScheduledNotification[] = [];
@@ -110,17 +120,19 @@ export function browserScheduler(
       return deps.notifications.permission() === 'granted';
     },
     requestPermission: () => deps.notifications.request(),
-    async create(content, schedule) {
-      const list = (await load()).filter((s) => s.content.id !== content.id);
-      list.push({ content, schedule });
-      await save(list);
-      arm(list);
-    },
-    async cancel(id) {
-      const list = (await load()).filter((s) => s.content.id !== id);
-      await save(list);
-      arm(list);
-    },
+    create: (content, schedule) =>
+      serial(async () => {
+        const list = (await load()).filter((s) => s.content.id !== content.id);
+        list.push({ content, schedule });
+        await save(list);
+        arm(list);
+      }),
+    cancel: (id) =>
+      serial(async () => {
+        const list = (await load()).filter((s) => s.content.id !== id);
+        await save(list);
+        arm(list);
+      }),
     exactTiming: async () => 'not-needed',
     requestExactTiming: async () => {},
     pending: load,
