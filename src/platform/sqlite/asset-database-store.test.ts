@@ -55,7 +55,7 @@ describe('openAssetDatabase', () => {
       ...engine,
       documents: {
         ...engine.documents,
-        rename: async () => Promise.reject(new Error('storage full')),
+        writeComplete: async () => Promise.reject(new Error('storage full')),
       },
     };
     await expect(

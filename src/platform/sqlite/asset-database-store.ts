@@ -55,9 +55,9 @@ export interface AssetDatabaseDeps {
 
 /**
  * Copies the asset into the documents directory unless a file of that name is already there
- * (existence alone decides: a shipped file is never refreshed), then opens it. The copy is
- * written under a temporary name and renamed only when complete, so an interrupted first start
- * never leaves a half file that the existence test would later accept.
+ * (existence alone decides: a shipped file is never refreshed), then opens it. The copy shows
+ * under its name only once complete, so an interrupted first start never leaves a half file
+ * that the existence test would later accept.
  */
 export async function openAssetDatabase(
   variant: AssetDatabaseVariant,
@@ -71,9 +71,7 @@ export async function openAssetDatabase(
     }
     const bytes = await deps.assets.bytes(variant.assetPath);
     const size = bytes.byteLength; // the bytes are handed over to the engine by the write
-    const partial = `${target}.part`;
-    await documents.write(partial, bytes, variant.flush);
-    await documents.rename(partial, target);
+    await documents.writeComplete(target, bytes, variant.flush);
     debugLog(`asset database copied: ${target} (${size} bytes)`);
   }
   const db = await deps.engine.open(target, variant.mode, variant.version);

@@ -12,9 +12,12 @@ export interface Database {
 /** The app's private documents directory, as far as databases need it. */
 export interface DocumentsDirectory {
   exists(name: string): Promise<boolean>;
-  /** Writes a new file; `flush` forces it to the storage device before resolving. */
-  write(name: string, bytes: Uint8Array, flush: boolean): Promise<void>;
-  rename(from: string, to: string): Promise<void>;
+  /**
+   * Writes a new file that shows under its name only once its last byte is written, so an
+   * interrupted write never leaves a half file behind the name; `flush` forces it to the
+   * storage device before resolving.
+   */
+  writeComplete(name: string, bytes: Uint8Array, flush: boolean): Promise<void>;
   remove(name: string): Promise<void>;
   list(): Promise<string[]>;
   makeParentDirectories(name: string): Promise<void>;

@@ -8,11 +8,8 @@ export type HostCall = (req: HostRequest, transfer?: Transferable[]) => Promise<
 export function hostEngine(call: HostCall): SqliteEngine {
   const documents: DocumentsDirectory = {
     exists: async (name) => (await call({ op: 'exists', name })) as boolean,
-    write: async (name, bytes) => {
+    writeComplete: async (name, bytes) => {
       await call({ op: 'write', name, bytes }, [bytes.buffer as ArrayBuffer]);
-    },
-    rename: async (from, to) => {
-      await call({ op: 'rename', from, to });
     },
     remove: async (name) => {
       await call({ op: 'remove', name });

@@ -5,6 +5,7 @@ import type { OpenMode, Row, SqlValue } from './database';
 export interface FileStore {
   readonly kind: 'opfs-sahpool' | 'memory';
   exists(name: string): boolean;
+  /** A new file, bound to its name only once complete (and flushed). */
   write(name: string, bytes: Uint8Array): Promise<void>;
   read(name: string): Uint8Array;
   remove(name: string): void;
@@ -21,7 +22,9 @@ export function sahPoolFiles(pool: SAHPoolUtil): FileStore {
   return {
     kind: 'opfs-sahpool',
     exists: (name) => pool.getFileNames().includes(path(name)),
-    // importDb binds the name to the slot only after the last byte is written.
+    // importDb fills a free slot and binds the name to it only after the last byte is written
+    // and flushed; an interrupted import leaves a nameless slot that the pool reuses. That is
+    // the write-under-a-temporary-name-then-rename rule, without writing the file twice.
     write: async (name, bytes) => {
       await pool.importDb(path(name), bytes);
     },
@@ -75,7 +78,6 @@ export function memoryFiles(): FileStore {
 export type HostRequest =
   | { op: 'exists'; name: string }
   | { op: 'write'; name: string; bytes: Uint8Array }
-  | { op: 'rename'; from: string; to: string }
   | { op: 'remove'; name: string }
   | { op: 'list' }
   | { op: 'open'; name: string; mode: OpenMode; version?: number }
@@ -99,14 +101,6 @@ export class SqliteHost {
       case 'write':
         await this.files.reserve(1);
         return this.files.write(req.name, req.bytes);
-      case 'rename': {
-        // The pool has no rename: the new name is bound only once its copy is complete, and
-        // the old one is removed after that.
-        await this.files.reserve(1);
-        await this.files.write(req.to, this.files.read(req.from));
-        this.files.remove(req.from);
-        return undefined;
-      }
       case 'remove':
         return this.files.remove(req.name);
       case 'list':

@@ -21,8 +21,6 @@ const ready = (async () => {
     // when the other databases are first copied.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'zarqun-documents', initialCapacity: 3 });
     files = sahPoolFiles(pool);
-    // A copy interrupted before its rename left a ".part" file: it is never opened.
-    for (const name of files.list()) if (name.endsWith('.part')) files.remove(name);
   } catch (error) {
     files = memoryFiles();
     self.postMessage({
