@@ -27,6 +27,8 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
+    // axe-core is injected into the page by the accessibility checks.
+    bypassCSP: true,
   },
   webServer: [
     {

@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { type ConfigKey, configDefaults, remoteOrigins } from './src/app/config-defaults.ts';
+import { type ConfigKey, configDefaults, remoteOrigins } from './src/config/config-defaults.ts';
 
 /** Writes the Content-Security-Policy into the built index.html, allowing the configured hosts. */
 function contentSecurityPolicy(mode: string): Plugin {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { configDefaults } from '../src/app/config-defaults';
+import { configDefaults } from '../src/config/config-defaults';
 import { activePage, debugLines, openApp } from './support';
 
 test.use({ permissions: ['notifications'] });

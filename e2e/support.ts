@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
 
 export const CONTENT = `http://127.0.0.1:${process.env.CONTENT_PORT ?? 8788}`;
@@ -33,4 +35,28 @@ export async function seedPreferences(page: Page, values: Record<string, unknown
     for (const [k, v] of Object.entries(entries))
       localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
   }, values);
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/**
+ * Runs axe-core's WCAG 2.2 A/AA rules on what is on screen (pages Ionic keeps hidden underneath
+ * are left out) and fails with each rule and the nodes that break it.
+ */
+export async function expectAccessible(page: Page) {
+  await page.evaluate(axeSource);
+  const violations = await page.evaluate(async (tags) => {
+    // biome-ignore lint/suspicious/noExplicitAny: axe-core is injected as a global
+    const axe = (window as any).axe;
+    const result = await axe.run(
+      { exclude: [['.ion-page-hidden'], ['.ion-page-invisible']] },
+      { runOnly: { type: 'tag', values: tags } },
+    );
+    return result.violations.map(
+      (v: { id: string; help: string; nodes: { target: string[]; failureSummary: string }[] }) =>
+        `${v.id} (${v.help}):\n${v.nodes.map((n) => `  ${n.target.join(' ')} — ${n.failureSummary}`).join('\n')}`,
+    );
+  }, WCAG_A_AA);
+  expect(violations, violations.join('\n')).toEqual([]);
 }

@@ -11,6 +11,7 @@ import {
   windowTimers,
 } from '../platform/notifications/browser-scheduler';
 import { capacitorScheduler } from '../platform/notifications/capacitor-scheduler';
+import { uncachedPictures } from '../platform/pictures/picture-cache';
 import type { Platform } from '../platform/platform';
 import { capacitorPreferencesBackend } from '../platform/preferences/capacitor-preferences';
 import { typedPreferences } from '../platform/preferences/preferences-store';
@@ -36,5 +37,6 @@ export function createPlatform(sqlite: SqliteEngine): Platform {
     clipboard,
     launcher: capacitorLauncher,
     http: fetchHttp,
+    pictures: uncachedPictures,
   };
 }

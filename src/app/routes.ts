@@ -1,3 +1,4 @@
+import { type RouteName, routeTable } from '../config/paths';
 import { HomePage } from '../features/home/HomePage';
 import { eagerScreen, lazyScreen, type ScreenModule } from './LazyPage';
 
@@ -7,21 +8,24 @@ export interface AppRoute {
 }
 
 /**
- * Every screen of the app, by the route patterns of src/ui/paths.ts. Only the home screen is in
- * the first chunk; every other screen loads when it is first opened.
+ * The screen of every route in src/config/paths.ts; the type makes a route without a screen an
+ * error. Only the home screen is in the first chunk; every other screen loads when it is first
+ * opened (or earlier, when the app is idle).
  */
-export const routes: readonly AppRoute[] = [
-  { path: '/', screen: eagerScreen(HomePage) },
-  { path: '/categories', screen: lazyScreen(() => import('../features/categories/ListCategories')) },
-  { path: '/soon/:title', screen: lazyScreen(() => import('../features/categories/ComingSoonPage')) },
-  { path: '/quran', screen: lazyScreen(() => import('../features/quran/QuranScreen')) },
-  { path: '/quran/surah/:surah', screen: lazyScreen(() => import('../features/quran/SurahScreen')) },
-  { path: '/prayers', screen: lazyScreen(() => import('../features/home/PrayerDetailScreen')) },
-  { path: '/persons', screen: lazyScreen(() => import('../features/library/PersonsListScreen')) },
-  { path: '/calendar', screen: lazyScreen(() => import('../features/calendar/HijriCalendar1446')) },
-  {
-    path: '/notification-settings',
-    screen: lazyScreen(() => import('../features/reminders/NotificationSettingsPage')),
-  },
-  { path: '/duas/:title', screen: lazyScreen(() => import('../features/devotions/DuaListScreen')) },
-];
+const screens: Record<RouteName, ScreenModule> = {
+  home: eagerScreen(HomePage),
+  categories: lazyScreen(() => import('../features/categories/ListCategories')),
+  comingSoon: lazyScreen(() => import('../features/categories/ComingSoonPage')),
+  quran: lazyScreen(() => import('../features/quran/QuranScreen')),
+  surah: lazyScreen(() => import('../features/quran/SurahScreen')),
+  prayerDetail: lazyScreen(() => import('../features/home/PrayerDetailScreen')),
+  persons: lazyScreen(() => import('../features/library/PersonsListScreen')),
+  calendar: lazyScreen(() => import('../features/calendar/HijriCalendar1446')),
+  notificationSettings: lazyScreen(() => import('../features/reminders/NotificationSettingsPage')),
+  duaList: lazyScreen(() => import('../features/devotions/DuaListScreen')),
+};
+
+export const routes: readonly AppRoute[] = (Object.keys(screens) as RouteName[]).map((name) => ({
+  path: routeTable[name].pattern,
+  screen: screens[name],
+}));

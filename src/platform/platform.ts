@@ -5,6 +5,7 @@ import type { Http } from './http/http';
 import type { UrlLauncher } from './launcher/url-launcher';
 import type { Network } from './network/network';
 import type { NotificationScheduler } from './notifications/notification-scheduler';
+import type { PictureCache } from './pictures/picture-cache';
 import type { PreferencesStore } from './preferences/preferences-store';
 import type { SharePort } from './share/share';
 import type { SqliteEngine } from './sqlite/database';
@@ -21,4 +22,5 @@ export interface Platform {
   clipboard: ClipboardPort;
   launcher: UrlLauncher;
   http: Http;
+  pictures: PictureCache;
 }

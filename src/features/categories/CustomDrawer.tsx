@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonMenu, IonRippleEffect } from '@ionic/react';
 import { chatbubbles, chevronForward, codeSlash, logoFacebook, logoInstagram } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { config } from '../../app/config';
+import { config } from '../../config/config';
 import { usePlatform } from '../../platform/context';
 import { launchUrl } from './launch-url';
 

@@ -1,4 +1,4 @@
-import { paths } from '../../ui/paths';
+import { paths } from '../../config/paths';
 
 /** Tiles whose sections are still being prepared: they open a page saying so, under their title. */
 const preparing = new Set([
@@ -20,13 +20,13 @@ const preparing = new Set([
 export function getDestinationScreen(title: string): string {
   switch (title) {
     case 'القرآن الكريم':
-      return paths.quran;
+      return paths.quran();
     case 'التقويم الهجري':
-      return paths.calendar;
+      return paths.calendar();
     case 'سيرة آل Dorvan':
-      return paths.persons;
+      return paths.persons();
     case 'إعدادات الإشعارات':
-      return paths.notificationSettings;
+      return paths.notificationSettings();
   }
   return preparing.has(title) ? paths.comingSoon(title) : paths.duaList(title);
 }

@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { paths } from '../../ui/paths';
+import { paths } from '../../config/paths';
 
 /** The random verse on a cream card, with the way to read on from it. */
 export function AyahCard({

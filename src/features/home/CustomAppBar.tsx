@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar, useIonRouter } from '@ionic/react';
 import { gridOutline } from 'ionicons/icons';
-import { paths } from '../../ui/paths';
+import { paths } from '../../config/paths';
 
 /** The home screen's top bar: the app's title picture and the way to every section. */
 export function CustomAppBar() {
@@ -12,7 +12,7 @@ export function CustomAppBar() {
           <img src="assets/icons/appbar.png" alt="Zarqun" />
         </div>
         <IonButtons slot="end">
-          <IonButton aria-label="الأقسام" onClick={() => router.push(paths.categories)}>
+          <IonButton aria-label="الأقسام" onClick={() => router.push(paths.categories())}>
             <IonIcon slot="icon-only" icon={gridOutline} />
           </IonButton>
         </IonButtons>

@@ -1,10 +1,10 @@
 import './home.css';
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { config } from '../../app/config';
+import { config } from '../../config/config';
+import { paths } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
 import { logFailure } from '../../platform/log/debug-log';
-import { paths } from '../../ui/paths';
 import { PersonList } from '../library';
 import { generateRandomAyah, surahFacts, useQuranText } from '../quran';
 import { AyahCard } from './AyahCard';
@@ -61,7 +61,7 @@ export function HomePage() {
             prayers={day.prayers}
             onOpen={(selected) => {
               handOverPrayers({ prayers: day.prayers, selected });
-              router.push(paths.prayerDetail);
+              router.push(paths.prayerDetail());
             }}
           />
           <AyahCard

@@ -1,8 +1,7 @@
 import { useIonRouter } from '@ionic/react';
-import { paths } from '../../ui/paths';
+import { getDestinationScreen } from '../categories';
 
-// The six most used sections. Only the Quran has its screen yet; the others open the
-// page of their section's title.
+// The six most used sections; each opens what its category tile opens.
 export const images = [
   'assets/buttons/11.png',
   'assets/buttons/22.png',
@@ -21,10 +20,7 @@ const titles = [
   'قضاء مافي الذمة',
 ] as const;
 
-export const pages: readonly string[] = [
-  paths.quran,
-  ...titles.slice(1).map((title) => paths.comingSoon(title)),
-];
+export const pages: readonly string[] = titles.map(getDestinationScreen);
 
 /** The strip of quick buttons at the top of the home screen. */
 export function TopButtons() {

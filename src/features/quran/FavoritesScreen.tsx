@@ -1,10 +1,10 @@
 import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { paths } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
 import { logFailure } from '../../platform/log/debug-log';
 import { convertToArabicNumbers } from '../../ui/number-converter';
-import { paths } from '../../ui/paths';
 import { FavoritesService } from './favorites-service';
 import { surahFacts } from './text/quran-text-source';
 import { useQuranText } from './use-quran-text';

@@ -1,9 +1,9 @@
 import { IonContent, IonFooter, IonPage, useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
+import { paths } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
 import { logFailure } from '../../platform/log/debug-log';
 import { BackHeader } from '../../ui/BackHeader';
-import { paths } from '../../ui/paths';
 import { assetUrl } from './asset-url';
 import FavoritesScreen from './FavoritesScreen';
 import { ResumeDialog } from './ResumeDialog';

@@ -1,10 +1,10 @@
 import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { paths } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
 import { logFailure } from '../../platform/log/debug-log';
 import { convertToArabicNumbers } from '../../ui/number-converter';
-import { paths } from '../../ui/paths';
 import { _buildHighlightedText } from './search/highlight';
 import { verseSearchIndex } from './search/verse-search-index';
 import { loadQuranText } from './text/quran-text-source';

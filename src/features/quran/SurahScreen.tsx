@@ -10,11 +10,11 @@ import {
 } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
+import { paths } from '../../config/paths';
 import { htmlAudioPlayer } from '../../platform/audio/html-audio-player';
 import { usePlatform } from '../../platform/context';
 import { logFailure } from '../../platform/log/debug-log';
 import { ArabicBackButton } from '../../ui/arabic-controls';
-import { paths } from '../../ui/paths';
 import { useSnackBar } from '../../ui/snack-bar';
 import { AudioPlayerService } from './recitation/audio-player-service';
 import { recitationHosts } from './recitation/recitation-hosts';

@@ -1,4 +1,4 @@
-import { config } from '../../../app/config';
+import { config } from '../../../config/config';
 import type { RecitationHosts } from './recitations';
 
 export const recitationHosts: RecitationHosts = {

@@ -4,7 +4,7 @@ import type { PreferencesStore } from '../../../platform/preferences/preferences
 export const SELECTED_RECITATION_KEY = 'selectedRecitationId';
 export const DEFAULT_RECITATION_ID = 1;
 
-/** The hosts of the per-verse audio service: settings, see src/app/config.ts. */
+/** The hosts of the per-verse audio service: settings, see src/config/config.ts. */
 export interface RecitationHosts {
   audioHost: string;
   audioMirrorHost: string;

@@ -1,0 +1,1 @@
+export { getDestinationScreen } from './destination-screen';
