@@ -1,5 +1,6 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { memoryBackend, typedPreferences } from './preferences-store';
+import { backupKey, memoryBackend, typedPreferences } from './preferences-store';
 
 describe('typedPreferences', () => {
   it('round-trips each type and reads a missing key as nothing', async () => {
@@ -20,10 +21,57 @@ describe('typedPreferences', () => {
     ['a string read as an integer', 'getInt', '"5"'],
     ['a fraction read as an integer', 'getInt', '5.5'],
     ['a boolean read as an integer', 'getInt', 'true'],
-    ['a list with a number read as a string list', 'getStringList', '["a",1]'],
     ['text that is not JSON', 'getBool', 'yes'],
   ] as const)('reads %s as nothing', async (_name, getter, raw) => {
     const prefs = typedPreferences(memoryBackend({ k: raw }));
     await expect(prefs[getter]('k')).resolves.toBeUndefined();
+  });
+
+  it('keeps the readable entries of a list that holds others', async () => {
+    const prefs = typedPreferences(memoryBackend({ favorites: '["2:255",5,"1:1",null]' }));
+    expect(await prefs.getStringList('favorites')).toEqual(['2:255', '1:1']);
+  });
+
+  it('keeps a value it cannot read under a backup key before writing over it', async () => {
+    const backend = memoryBackend({ favorites: '["2:255",5]', flag: 'yes' });
+    const prefs = typedPreferences(backend);
+    await prefs.setStringList('favorites', ['3:2']);
+    await prefs.setBool('flag', true);
+    expect(backend.entries.get('favorites.backup')).toBe('["2:255",5]');
+    expect(backend.entries.get('flag.backup')).toBe('yes');
+    // A second bad value gets a backup of its own; a readable value is not backed up.
+    backend.entries.set('favorites', '{');
+    await prefs.setStringList('favorites', ['3:3']);
+    await prefs.setStringList('favorites', ['3:4']);
+    expect(backend.entries.get('favorites.backup')).toBe('["2:255",5]');
+    expect(backend.entries.get(backupKey('favorites', 2))).toBe('{');
+    expect(backend.entries.has(backupKey('favorites', 3))).toBe(false);
+  });
+
+  it('backs up on request, once for the same value', async () => {
+    const backend = memoryBackend({ history_data: '"{not json"' });
+    const prefs = typedPreferences(backend);
+    expect(await prefs.backup('history_data')).toBe('history_data.backup');
+    expect(await prefs.backup('history_data')).toBe('history_data.backup');
+    expect(await prefs.backup('missing')).toBeUndefined();
+  });
+
+  it('never loses a readable list entry, whatever JSON was stored', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), fc.array(fc.string()), async (stored, added) => {
+        const raw = JSON.stringify(stored);
+        const backend = memoryBackend({ k: raw });
+        const prefs = typedPreferences(backend);
+        const before = (await prefs.getStringList('k')) ?? [];
+        const readable = Array.isArray(stored) ? stored.filter((x) => typeof x === 'string') : [];
+        expect(before).toEqual(readable);
+        await prefs.setStringList('k', [...before, ...added]);
+        // The entries read survive in the new list, and anything else in the old value survives
+        // under the backup key.
+        expect(await prefs.getStringList('k')).toEqual([...readable, ...added]);
+        const exact = Array.isArray(stored) && stored.every((x) => typeof x === 'string');
+        expect(backend.entries.get('k.backup')).toBe(exact ? undefined : raw);
+      }),
+    );
   });
 });
