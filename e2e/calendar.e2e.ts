@@ -55,7 +55,7 @@ test('opens on today’s month, a day behind the converter, with Saturday on the
   const first = await day(page, 2, 1).boundingBox();
   const thursday = await names.nth(5).boundingBox();
   expect(Math.round(first?.x ?? 0)).toBe(Math.round(thursday?.x ?? -1));
-  await page.screenshot({ path: '/tmp/cal-open.png' });
+  await page.screenshot({ path: test.info().outputPath('cal-open.png') });
 });
 
 test('a day with occasions opens the sheet and shares them all', async ({ page, context }) => {
@@ -75,7 +75,7 @@ test('a day with occasions opens the sheet and shares them all', async ({ page, 
   await expect
     .poll(async () => Math.round(((await sheet.locator('.modal-wrapper').boundingBox())?.y ?? 0) / 8.44))
     .toBe(60);
-  await page.screenshot({ path: '/tmp/cal-sheet.png' });
+  await page.screenshot({ path: test.info().outputPath('cal-sheet.png') });
 
   await sheet.getByRole('button', { name: 'مشاركة جميع الأحداث' }).click();
   await expect
@@ -119,7 +119,7 @@ test('the correction moves the today mark and the reset goes back to the convert
     ]);
     if (entry === 'إضافة يوم') {
       await expect(dialog.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
-      await page.screenshot({ path: '/tmp/cal-dialog.png' });
+      await page.screenshot({ path: test.info().outputPath('cal-dialog.png') });
     }
     await dialog.getByRole('button', { name: entry, exact: true }).click();
     await expect(dialog).toHaveCount(0);
@@ -147,7 +147,8 @@ async function swipe(page: Page, from: number, to: number) {
   const step = Math.sign(to - from) * 15;
   for (let x = from + step; Math.abs(to - x) >= Math.abs(step); x += step) {
     await touch('touchMove', x);
-    await page.waitForTimeout(16);
+    // One move a frame, as a finger is sampled.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   await touch('touchEnd', to);
 }
@@ -160,7 +161,7 @@ test('a swipe turns to the next month and clears the selection', async ({ page }
   await swipe(page, 40, 360);
   await expect.poll(() => inView(page, 3)).toBe(true);
   await expect(day(page, 3, 10)).toHaveAttribute('data-fill', 'event');
-  await page.screenshot({ path: '/tmp/cal-swiped.png' });
+  await page.screenshot({ path: test.info().outputPath('cal-swiped.png') });
   await swipe(page, 360, 40);
   await expect.poll(() => inView(page, 2)).toBe(true);
   await expect(day(page, 2, 5)).toHaveAttribute('data-selected', 'false');

@@ -1,15 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { configDefaults } from '../src/config/config-defaults';
-import { activePage, debugLines, openApp } from './support';
+import { activePage, debugLines, openApp, shownPage } from './support';
 
 test.use({ permissions: ['notifications'] });
-
-/** The screen on top once the user can see it: Ionic keeps an entering page transparent until it is ready. */
-async function shownPage(page: Page) {
-  const top = activePage(page);
-  await expect(top).not.toHaveClass(/ion-page-invisible/);
-  return top;
-}
 
 // Tiles in screen order, with the title of the screen each one opens.
 const tiles: [string, string][] = [
@@ -153,8 +146,15 @@ test.describe('the side drawer', () => {
       'قناتنا على تيليجرام',
       'تواصل مع المبرمج',
     ]);
-    const box = await items.first().boundingBox();
-    expect(box && box.x + box.width).toBeGreaterThan(380);
+    // It opens from the right edge, as a drawer does in a right-to-left app.
+    const panel = drawer.locator('.menu-inner');
+    const width = page.viewportSize()?.width ?? 0;
+    await expect
+      .poll(async () => {
+        const box = await panel.boundingBox();
+        return box && Math.round(box.x + box.width);
+      })
+      .toBe(width);
 
     for (let i = 0; i < 5; i++) await items.nth(i).click();
     await expect

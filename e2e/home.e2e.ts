@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 // @ts-expect-error: plain ES module of the content build, without types
 import { openDatabaseBytes } from '../content/lib/sqlite-writer.mjs';
-import { activePage, CONTENT, debugLines, openApp } from './support';
+import { CONTENT, debugLines, openApp, shownPage } from './support';
 
 // Days are fixed in Baghdad's time zone, where the app's table is kept.
 const SATURDAY = '2025-03-01T10:00:00+03:00';
@@ -52,13 +52,6 @@ async function imageApi(page: Page, answer: string[] | 'failure') {
 }
 
 const home = (page: Page) => page.locator('ion-router-outlet > .ion-page').first();
-
-/** The screen on top once the user can see it: Ionic keeps an entering page transparent until it is ready. */
-async function shownPage(page: Page) {
-  const top = activePage(page);
-  await expect(top).not.toHaveClass(/ion-page-invisible/);
-  return top;
-}
 
 test.describe('with notifications allowed', () => {
   test.use({ permissions: ['notifications'], timezoneId: 'Asia/Baghdad' });
@@ -197,11 +190,13 @@ test.describe('with notifications allowed', () => {
     page,
   }) => {
     await imageApi(page, 'failure');
+    const failed = page.waitForResponse((r) => r.url().includes('/api_zarqun/get_images.php'));
     await openApp(page);
     await expect(page.locator('.image-strip-waiting ion-spinner')).toBeVisible();
     await expect(page.getByRole('list', { name: 'اعمال اليوم' }).getByRole('button').first()).toBeVisible();
     await expect(page.getByRole('list', { name: 'السيرة' }).getByRole('button')).toHaveCount(persons.length);
-    await page.waitForTimeout(500);
+    expect((await failed).status()).toBe(500);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
     await expect(page.locator('.image-strip-waiting ion-spinner')).toBeVisible();
   });
 
@@ -305,9 +300,24 @@ test.describe('without notification permission', () => {
 
   test('with notifications allowed no question is asked', async ({ page, context }) => {
     await context.grantPermissions(['notifications']);
+    // Notes when the app has looked at the permission, so the test checks after the decision.
+    await page.addInitScript(() => {
+      const real = Object.getOwnPropertyDescriptor(Notification, 'permission');
+      Object.defineProperty(Notification, 'permission', {
+        get() {
+          (window as unknown as { permissionRead: boolean }).permissionRead = true;
+          return real?.get?.call(Notification);
+        },
+      });
+    });
     await openApp(page);
     await expect(page.getByRole('list', { name: 'اعمال اليوم' }).getByRole('button').first()).toBeVisible();
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { permissionRead?: boolean }).permissionRead))
+      .toBe(true);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await expect(page.getByRole('heading', { name: 'إذن الإشعارات' })).toBeHidden();
   });
 });

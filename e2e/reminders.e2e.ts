@@ -35,7 +35,7 @@ test.describe('with notifications allowed', () => {
     });
     expect(verse?.content.body).toMatch(/^\S.* - سورة \S.* آية \d+$/);
     await expect(activePage(page).locator('.reminder-notice')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/rem-fresh.png' });
+    await page.screenshot({ path: test.info().outputPath('rem-fresh.png') });
   });
 
   test('turning the Friday switch off cancels only the Friday reminder, also after reopening', async ({
@@ -86,7 +86,7 @@ test.describe('with notifications allowed', () => {
     const notice = activePage(page).locator('.reminder-notice[data-notice="exact"]');
     await expect(notice).toContainText('قد تتأخر التذكيرات عن موعدها');
     await expect(activePage(page).locator('.reminder-notice[data-notice="permission"]')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/rem-exact.png' });
+    await page.screenshot({ path: test.info().outputPath('rem-exact.png') });
     await notice.getByRole('button', { name: 'السماح بالتوقيت الدقيق' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { exactAsked?: boolean }).exactAsked))
@@ -106,7 +106,7 @@ test('a refused notification permission is explained with a button to ask again'
   // The switches still work and the reminders are kept for when the permission comes.
   for (const s of await switches(page).all()) await expect(s).toHaveJSProperty('checked', true);
   await expect.poll(() => storedIds(page)).toEqual([100, 101, 102]);
-  await page.screenshot({ path: '/tmp/rem-denied.png' });
+  await page.screenshot({ path: test.info().outputPath('rem-denied.png') });
 
   await context.grantPermissions(['notifications']);
   await notice.getByRole('button', { name: 'السماح بالإشعارات' }).click();

@@ -8,6 +8,13 @@ export const CONTENT = `http://127.0.0.1:${process.env.CONTENT_PORT ?? 8788}`;
 export const activePage = (page: Page) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
+/** The screen on top once the user can see it: Ionic keeps an entering page transparent until it is ready. */
+export async function shownPage(page: Page) {
+  const top = activePage(page);
+  await expect(top).not.toHaveClass(/ion-page-invisible/);
+  return top;
+}
+
 /** Opens the app and waits until the shell is shown. */
 export async function openApp(page: Page, path = '/') {
   await page.goto(path);
@@ -54,8 +61,12 @@ export async function expectAccessible(page: Page) {
       { runOnly: { type: 'tag', values: tags } },
     );
     return result.violations.map(
-      (v: { id: string; help: string; nodes: { target: string[]; failureSummary: string }[] }) =>
-        `${v.id} (${v.help}):\n${v.nodes.map((n) => `  ${n.target.join(' ')} — ${n.failureSummary}`).join('\n')}`,
+      (v: {
+        id: string;
+        help: string;
+        nodes: { target: string[]; html: string; failureSummary: string }[];
+      }) =>
+        `${v.id} (${v.help}):\n${v.nodes.map((n) => `  ${n.target.join(' ')} ${n.html.slice(0, 160)} — ${n.failureSummary}`).join('\n')}`,
     );
   }, WCAG_A_AA);
   expect(violations, violations.join('\n')).toEqual([]);

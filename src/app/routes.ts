@@ -25,7 +25,17 @@ const screens: Record<RouteName, ScreenModule> = {
   duaList: lazyScreen(() => import('../features/devotions/DuaListScreen')),
 };
 
+/**
+ * Ionic keeps a popped screen of a route without parameters alive, for a browser "forward", and
+ * shows that same screen on the next push, with its old state. A screen the user opens must
+ * open fresh, so each such route takes an optional segment it never uses: Ionic then treats it
+ * as a parameterised route and creates it anew on every push. The home screen stays the bottom
+ * of the stack and is never popped.
+ */
+const freshOnEveryPush = (pattern: string) =>
+  pattern === '/' || pattern.includes(':') ? pattern : `${pattern}/:fresh?`;
+
 export const routes: readonly AppRoute[] = (Object.keys(screens) as RouteName[]).map((name) => ({
-  path: routeTable[name].pattern,
+  path: freshOnEveryPush(routeTable[name].pattern),
   screen: screens[name],
 }));

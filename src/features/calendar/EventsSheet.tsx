@@ -32,7 +32,7 @@ export function EventsSheet({
               aria-label="مشاركة جميع الأحداث"
               onClick={onShare}
             >
-              <IonIcon slot="icon-only" icon={shareSocialOutline} />
+              <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
             </IonButton>
           </div>
           {events.map((event, i) => (

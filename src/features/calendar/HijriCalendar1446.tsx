@@ -122,7 +122,7 @@ function HijriCalendarScreen({ converter }: { converter: HijriConverter }) {
           aria-label="تصحيح التاريخ الهجري"
           onClick={_showDateCorrectionDialog}
         >
-          <IonIcon slot="icon-only" icon={calendarNumberOutline} />
+          <IonIcon slot="icon-only" icon={calendarNumberOutline} aria-hidden="true" />
         </IonButton>
       }
     >

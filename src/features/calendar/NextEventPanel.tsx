@@ -11,7 +11,7 @@ export function NextEventPanel({ text, onShare }: { text: string; onShare(): voi
       <div className="panel-heading">
         <h3>الحدث القادم</h3>
         <IonButton fill="clear" title="مشاركة الحدث" aria-label="مشاركة الحدث" onClick={onShare}>
-          <IonIcon slot="icon-only" icon={shareSocialOutline} />
+          <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
         </IonButton>
       </div>
       <div className={scrolls ? 'next-event-text scrolls' : 'next-event-text'} data-scrolls={scrolls}>

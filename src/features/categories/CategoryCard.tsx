@@ -1,10 +1,11 @@
-import { IonRippleEffect, useIonRouter } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { useNavigator } from '../../ui/navigation';
 import type { Category } from './category-sections';
 import { getDestinationScreen } from './destination-screen';
 
 /** One picture tile; a tap opens the screen of its title. */
 export function CategoryCard({ category }: { category: Category }) {
-  const router = useIonRouter();
+  const router = useNavigator();
   return (
     <button
       type="button"

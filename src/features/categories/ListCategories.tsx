@@ -8,9 +8,9 @@ import {
   IonMenuButton,
   IonPage,
   IonToolbar,
-  useIonRouter,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { useNavigator } from '../../ui/navigation';
 import { CategoryCard } from './CategoryCard';
 import { CustomDrawer } from './CustomDrawer';
 import { type Category, categorySections } from './category-sections';
@@ -36,7 +36,7 @@ function buildGridView(items: readonly Category[]) {
 
 /** Every feature of the app as a picture tile, in five sections, with the side drawer. */
 export default function ListCategories() {
-  const router = useIonRouter();
+  const router = useNavigator();
   return (
     <IonPage>
       <CustomDrawer menuId={MENU_ID} contentId={CONTENT_ID} />
@@ -48,7 +48,7 @@ export default function ListCategories() {
             </IonButtons>
             <IonButtons slot="end">
               <IonButton aria-label="إغلاق" onClick={() => router.goBack()}>
-                <IonIcon slot="icon-only" icon={close} />
+                <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           </IonToolbar>

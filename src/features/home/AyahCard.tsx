@@ -1,5 +1,5 @@
-import { useIonRouter } from '@ionic/react';
 import { paths } from '../../config/paths';
+import { useNavigator } from '../../ui/navigation';
 
 /** The random verse on a cream card, with the way to read on from it. */
 export function AyahCard({
@@ -13,7 +13,7 @@ export function AyahCard({
   surahName: string | undefined;
   verse: number | undefined;
 }) {
-  const router = useIonRouter();
+  const router = useNavigator();
   const placed = surah !== undefined && verse !== undefined;
   return (
     <section className="ayah-card" aria-label="آية">

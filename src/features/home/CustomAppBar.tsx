@@ -1,10 +1,11 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { gridOutline } from 'ionicons/icons';
 import { paths } from '../../config/paths';
+import { useNavigator } from '../../ui/navigation';
 
 /** The home screen's top bar: the app's title picture and the way to every section. */
 export function CustomAppBar() {
-  const router = useIonRouter();
+  const router = useNavigator();
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className="home-app-bar">
@@ -13,7 +14,7 @@ export function CustomAppBar() {
         </div>
         <IonButtons slot="end">
           <IonButton aria-label="الأقسام" onClick={() => router.push(paths.categories())}>
-            <IonIcon slot="icon-only" icon={gridOutline} />
+            <IonIcon slot="icon-only" icon={gridOutline} aria-hidden="true" />
           </IonButton>
         </IonButtons>
       </IonToolbar>

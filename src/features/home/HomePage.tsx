@@ -1,10 +1,11 @@
 import './home.css';
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { config } from '../../config/config';
 import { paths } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
 import { logFailure } from '../../platform/log/debug-log';
+import { useNavigator } from '../../ui/navigation';
 import { PersonList } from '../library';
 import { generateRandomAyah, surahFacts, useQuranText } from '../quran';
 import { AyahCard } from './AyahCard';
@@ -22,7 +23,7 @@ import { useHomeDay } from './use-home-day';
 /** The app's hub: today's date and acts, a random verse, the biographies and the gallery. */
 export function HomePage() {
   const platform = usePlatform();
-  const router = useIonRouter();
+  const router = useNavigator();
   const day = useHomeDay(platform);
   const quran = useQuranText();
   const [ayah] = useState(() => generateRandomAyah(Math.random, surahFacts.verseCount));

@@ -1,11 +1,12 @@
-import { IonSpinner, useIonRouter } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { useNavigator } from '../../ui/navigation';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { getDestinationScreen } from '../categories';
 import { latestImages } from './fetch-images';
 
 /** A preview of the online gallery; waits (for good when offline) until the list has arrived. */
 export function ImageStrip({ urls }: { urls: readonly string[] | undefined }) {
-  const router = useIonRouter();
+  const router = useNavigator();
   if (urls === undefined) {
     return (
       <div className="image-strip image-strip-waiting">

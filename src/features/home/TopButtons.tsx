@@ -1,4 +1,4 @@
-import { useIonRouter } from '@ionic/react';
+import { useNavigator } from '../../ui/navigation';
 import { getDestinationScreen } from '../categories';
 
 // The six most used sections; each opens what its category tile opens.
@@ -24,7 +24,7 @@ export const pages: readonly string[] = titles.map(getDestinationScreen);
 
 /** The strip of quick buttons at the top of the home screen. */
 export function TopButtons() {
-  const router = useIonRouter();
+  const router = useNavigator();
   return (
     <nav className="top-buttons" aria-label="الأقسام الرئيسية">
       {images.map((src, i) => (
