@@ -1,11 +1,15 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { type ComponentType, Suspense, use, useEffect } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { type ComponentType, Suspense, use, useEffect, useState } from 'react';
 import { logFailure } from '../platform/log/debug-log';
+import { LoadingLook } from '../ui/Looks';
+import { ScreenBoundary, ScreenLoadError } from './ScreenBoundary';
 
 /** A screen's code: there from the start, or loaded on demand and fetchable ahead of time. */
 export interface ScreenModule {
   Screen?: ComponentType;
   preload(): Promise<void>;
+  /** After a failed download, lets the next `preload` try again. */
+  retry?(): void;
 }
 
 export function eagerScreen(Screen: ComponentType): ScreenModule {
@@ -18,16 +22,27 @@ export function eagerScreen(Screen: ComponentType): ScreenModule {
  * which makes the loading page below a rare sight.
  */
 export function lazyScreen(load: () => Promise<{ default: ComponentType }>): ScreenModule {
+  // A failed download stays failed until `retry`, so that a screen waiting on it shows its
+  // error instead of asking again on every render.
   let pending: Promise<void> | undefined;
+  let failed = false;
   const mod: ScreenModule = {
     preload: () => {
-      pending ??= load().then((m) => {
-        mod.Screen = m.default;
-      });
-      pending.catch(() => {
-        pending = undefined; // a failed download is tried again on the next opening
-      });
+      pending ??= load().then(
+        (m) => {
+          mod.Screen = m.default;
+        },
+        (error) => {
+          failed = true;
+          throw new ScreenLoadError(String(error));
+        },
+      );
       return pending;
+    },
+    retry: () => {
+      if (!failed) return;
+      failed = false;
+      pending = undefined;
     },
   };
   return mod;
@@ -43,12 +58,19 @@ export function preloadScreens(screens: readonly ScreenModule[]): void {
 }
 
 export function ScreenRoute({ mod }: { mod: ScreenModule }) {
-  if (mod.Screen) return <mod.Screen />;
+  // Each opening tries again a download that failed before (in the background, or offline).
+  useState(() => mod.retry?.());
   return (
-    <Suspense fallback={<Loading />}>
-      <RevealAfterLoading />
-      <LoadedScreen mod={mod} />
-    </Suspense>
+    <ScreenBoundary onRetry={mod.retry}>
+      {mod.Screen ? (
+        <mod.Screen />
+      ) : (
+        <Suspense fallback={<Loading />}>
+          <RevealAfterLoading />
+          <LoadedScreen mod={mod} />
+        </Suspense>
+      )}
+    </ScreenBoundary>
   );
 }
 
@@ -78,9 +100,7 @@ function Loading() {
   return (
     <IonPage>
       <IonContent>
-        <div className="centered">
-          <IonSpinner name="crescent" />
-        </div>
+        <LoadingLook />
       </IonContent>
     </IonPage>
   );
