@@ -1,40 +1,40 @@
+import { randomBytes } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { type ConfigKey, configDefaults, remoteOrigins } from './src/config/config-defaults.ts';
+import { type ConfigKey, configDefaults } from './src/config/config-defaults.ts';
+import { contentSecurityPolicy } from './src/config/content-security-policy.ts';
 
-/** Writes the Content-Security-Policy into the built index.html, allowing the configured hosts. */
-function contentSecurityPolicy(mode: string): Plugin {
+/**
+ * Writes the Content-Security-Policy into index.html, allowing the configured hosts; the
+ * development server gets the same policy, plus a nonce for its inline scripts and its socket.
+ */
+function cspPlugin(mode: string, nonce: string): Plugin {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const values = Object.fromEntries(
     Object.entries(configDefaults).map(([k, v]) => [k, env[k] || process.env[k] || v]),
   ) as Record<ConfigKey, string>;
-  const hosts = remoteOrigins(values).join(' ');
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
-    "worker-src 'self' blob:",
-    "style-src 'self' 'unsafe-inline'",
-    "font-src 'self' data:",
-    `img-src 'self' data: blob: ${hosts}`,
-    `media-src 'self' blob: ${hosts}`,
-    `connect-src 'self' ${hosts}`,
-    `frame-src ${hosts}`,
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ');
+  let policy = contentSecurityPolicy(values);
   return {
     name: 'zarqun-csp',
-    apply: 'build',
+    configureServer(server) {
+      const port = server.config.server.port ?? 5173;
+      policy = contentSecurityPolicy(values, { dev: { nonce, socket: `ws://localhost:${port}` } });
+    },
     transformIndexHtml: (html) =>
       html.replace('<!--CSP-->', `<meta http-equiv="Content-Security-Policy" content="${policy}" />`),
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy(mode)],
-  server: { port: Number(process.env.PORT ?? 5173), strictPort: true },
-  preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
-}));
+export default defineConfig(({ mode, command }) => {
+  const nonce = randomBytes(16).toString('base64');
+  return {
+    plugins: [react(), cspPlugin(mode, nonce)],
+    // The development server marks its own inline scripts with the policy's nonce.
+    html: command === 'serve' ? { cspNonce: nonce } : undefined,
+    server: { port: Number(process.env.PORT ?? 5173), strictPort: true },
+    preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  };
+});

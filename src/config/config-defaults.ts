@@ -10,23 +10,12 @@ export const configDefaults = {
   VITE_AUDIO_MIRROR_FOLDER: '/data',
   VITE_VIDEO_THUMB_HOST: 'https://img.video.zarqun.app',
   VITE_VIDEO_PLAYER_HOST: 'https://www.video.zarqun.app',
-  VITE_LINK_SUGGEST: 'https://wa.me/9647700000000',
-  VITE_LINK_INSTAGRAM: 'https://www.instagram.com/zarqun.app',
-  VITE_LINK_FACEBOOK: 'https://www.facebook.com/zarqun.app',
-  VITE_LINK_TELEGRAM: 'https://t.me/zarqun_app',
+  // The drawer's outside links are the publisher's to set; until then they stay on the app's
+  // own site, so that no default reaches a third party's account.
+  VITE_LINK_SUGGEST: 'https://zarqun.app/contact',
+  VITE_LINK_INSTAGRAM: 'https://zarqun.app/links/instagram',
+  VITE_LINK_FACEBOOK: 'https://zarqun.app/links/facebook',
+  VITE_LINK_TELEGRAM: 'https://zarqun.app/links/telegram',
 } as const;
 
 export type ConfigKey = keyof typeof configDefaults;
-
-/** The remote origins the app may talk to, for the Content-Security-Policy. */
-export function remoteOrigins(values: Record<ConfigKey, string>): string[] {
-  const keys: ConfigKey[] = [
-    'VITE_IMAGE_API_BASE',
-    'VITE_LIBRARY_BASE',
-    'VITE_AUDIO_HOST',
-    'VITE_AUDIO_MIRROR_HOST',
-    'VITE_VIDEO_THUMB_HOST',
-    'VITE_VIDEO_PLAYER_HOST',
-  ];
-  return [...new Set(keys.map((k) => new URL(values[k]).origin))];
-}

@@ -10,7 +10,7 @@ export const capacitorLauncher: UrlLauncher = {
       if (!completed) throw new Error(`could not open ${safe}`);
       return;
     }
-    const win = window.open(safe, '_blank', 'noopener,noreferrer');
-    if (win === null && !window.navigator.webdriver) throw new Error(`popup blocked for ${safe}`);
+    // A tab opened with "noopener" is never handed back (null), so only a throw means failure.
+    window.open(safe, '_blank', 'noopener,noreferrer');
   },
 };

@@ -15,14 +15,22 @@ const daily = (hour: number): CalendarSchedule => ({
 function setup(start: Date) {
   const clock = fixedClock(start);
   const shown: string[] = [];
+  const closed: string[] = [];
   const notifications: BrowserNotifications = {
     permission: () => 'granted',
     request: async () => {},
     show: (title) => shown.push(title),
+    close: (tag) => closed.push(tag),
   };
   const timers = { set: () => 1, clear: () => {} };
   const prefs = memoryPreferences();
-  return { clock, shown, scheduler: browserScheduler({ prefs, clock, notifications, timers }), prefs };
+  return {
+    clock,
+    shown,
+    closed,
+    scheduler: browserScheduler({ prefs, clock, notifications, timers }),
+    prefs,
+  };
 }
 
 describe('browserScheduler', () => {
@@ -37,6 +45,23 @@ describe('browserScheduler', () => {
     ]);
     await scheduler.cancel(100);
     expect((await scheduler.pending()).map((p) => p.content.id)).toEqual([102]);
+  });
+
+  it('closes the shown notification of a cancelled id', async () => {
+    const { scheduler, closed } = setup(new Date(2026, 11, 20, 7));
+    await scheduler.cancel(101);
+    expect(closed).toEqual(['101']);
+  });
+
+  it('skips stored entries it cannot read, keeps the others, and backs the stored text up', async () => {
+    const { scheduler, prefs } = setup(new Date(2026, 11, 20, 7));
+    const good = { content: { id: 100, channelKey: 'c', title: 'a', body: '' }, schedule: daily(9) };
+    const stored = JSON.stringify([null, good, { content: { id: 'x' } }]);
+    await prefs.setString('browser_notification_schedules', stored);
+    expect((await scheduler.pending()).map((p) => p.content.id)).toEqual([100]);
+    await scheduler.create({ id: 102, channelKey: 'c', title: 'c', body: '' }, daily(8));
+    expect((await scheduler.pending()).map((p) => p.content.id)).toEqual([100, 102]);
+    expect(await prefs.getString('browser_notification_schedules.backup')).toBe(stored);
   });
 
   it('keeps every schedule of calls made at the same time', async () => {

@@ -19,6 +19,8 @@ export interface BrowserNotifications {
   permission(): 'granted' | 'denied' | 'default' | 'unsupported';
   request(): Promise<void>;
   show(title: string, body: string, tag: string, onClick: () => void): void;
+  /** Closes the shown notification of that tag, if it is still on screen. */
+  close(tag: string): void;
 }
 
 export interface Timers {
@@ -54,19 +56,31 @@ export function browserScheduler(
     return run;
   };
 
+  /** The stored schedules that can be read; one bad entry never stops the others. */
   async function load(): Promise<ScheduledNotification[]> {
     const raw = await deps.prefs.getString(BROWSER_SCHEDULES_KEY);
     if (!raw) return [];
+    let list: unknown;
     try {
-      const list = JSON.parse(raw);
-      return Array.isArray(list) ? list : [];
+      list = JSON.parse(raw);
     } catch {
-      return [];
+      list = undefined;
     }
+    const readable = Array.isArray(list) ? list.filter(isSchedule) : [];
+    if (!Array.isArray(list) || readable.length !== list.length) {
+      debugLog('browser reminders: unreadable entries skipped in', raw.slice(0, 200));
+      unreadable = true;
+    }
+    return readable;
   }
 
-  const save = (list: ScheduledNotification[]) =>
-    deps.prefs.setString(BROWSER_SCHEDULES_KEY, JSON.stringify(list));
+  // What could not be read is kept aside once, before the first write over it.
+  let unreadable = false;
+  async function save(list: ScheduledNotification[]) {
+    if (unreadable) await deps.prefs.backup(BROWSER_SCHEDULES_KEY);
+    unreadable = false;
+    await deps.prefs.setString(BROWSER_SCHEDULES_KEY, JSON.stringify(list));
+  }
 
   function arm(list: ScheduledNotification[]): void {
     if (timer !== undefined) deps.timers.clear(timer);
@@ -129,6 +143,7 @@ export function browserScheduler(
       }),
     cancel: (id) =>
       serial(async () => {
+        deps.notifications.close(String(id));
         const list = (await load()).filter((s) => s.content.id !== id);
         await save(list);
         arm(list);
@@ -138,6 +153,23 @@ export function browserScheduler(
     pending: load,
   };
 }
+
+function isSchedule(x: unknown): x is ScheduledNotification {
+  const item = x as ScheduledNotification | null;
+  return (
+    typeof item === 'object' &&
+    item !== null &&
+    typeof item.content === 'object' &&
+    item.content !== null &&
+    Number.isInteger(item.content.id) &&
+    typeof item.schedule === 'object' &&
+    item.schedule !== null &&
+    Number.isInteger(item.schedule.hour) &&
+    Number.isInteger(item.schedule.minute)
+  );
+}
+
+const shown = new Map<string, Notification>();
 
 /** The Notification API of the page, where there is one. */
 export const webNotifications: BrowserNotifications = {
@@ -154,6 +186,14 @@ export const webNotifications: BrowserNotifications = {
       dir: 'rtl',
     });
     n.onclick = onClick;
+    shown.set(tag, n);
+    n.onclose = () => {
+      if (shown.get(tag) === n) shown.delete(tag);
+    };
+  },
+  close: (tag) => {
+    shown.get(tag)?.close();
+    shown.delete(tag);
   },
 };
 

@@ -1,0 +1,55 @@
+// The rules of the code's layout, checked on a source tree:
+// - only src/platform imports @capacitor/*;
+// - a feature reaches another feature only through that feature's index.ts;
+// - src/platform, src/ui and src/config never import a feature, and no feature imports src/app
+//   (the shell composes the features, not the other way round).
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+
+const IMPORT = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+function* files(dir) {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) yield* files(p);
+    else if (/\.(ts|tsx)$/.test(name)) yield p;
+  }
+}
+
+/** The layout problems of the tree under `root` (its `src` folder), one line each. */
+export function boundaryProblems(root) {
+  const src = join(root, 'src');
+  const area = (p) => relative(src, p).split(sep)[0];
+  const featureOf = (p) => {
+    const parts = relative(src, p).split(sep);
+    return parts[0] === 'features' ? parts[1] : undefined;
+  };
+  const problems = [];
+  for (const file of files(src)) {
+    const rel = relative(root, file).split(sep).join('/');
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(IMPORT)) {
+      const spec = m[1] ?? m[2];
+      if (spec.startsWith('@capacitor/') && area(file) !== 'platform') {
+        problems.push(`${rel}: imports ${spec} outside src/platform`);
+      }
+      if (!spec.startsWith('.')) continue;
+      const target = resolve(file, '..', spec);
+      const from = featureOf(file);
+      const to = featureOf(target);
+      if (to && ['platform', 'ui', 'config'].includes(area(file))) {
+        problems.push(`${rel}: imports ${spec}; src/${area(file)} must not depend on a feature`);
+      }
+      if (from && area(target) === 'app') {
+        problems.push(`${rel}: imports ${spec}; a feature must not depend on src/app`);
+      }
+      if (from && to && from !== to) {
+        const inside = relative(join(src, 'features', to), target);
+        if (inside !== 'index' && inside !== 'index.ts' && inside !== '') {
+          problems.push(`${rel}: imports ${spec}; use features/${to}/index.ts`);
+        }
+      }
+    }
+  }
+  return problems;
+}
