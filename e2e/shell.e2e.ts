@@ -78,6 +78,22 @@ test('a database that cannot be prepared shows an Arabic error screen whose retr
   await expect(page.locator('img[src="assets/icons/appbar.png"]')).toBeVisible();
 });
 
+test('a first start whose database engine cannot be downloaded says so, and a retry starts a new one', async ({
+  page,
+  context,
+}) => {
+  let offline = true;
+  await context.route('**/*.wasm', (route) =>
+    offline ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await openApp(page);
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('تأكد من الاتصال بالإنترنت');
+  offline = false;
+  await alert.getByText('إعادة المحاولة').click();
+  await expect(page.locator('img[src="assets/icons/appbar.png"]')).toBeVisible();
+});
+
 test("Ionic's own controls speak Arabic in an English browser", async ({ page }) => {
   await openApp(page, '/notification-settings');
   expect(await page.evaluate(() => navigator.language)).toBe('en-US');

@@ -6,7 +6,7 @@ performance.mark('main:start');
 const sqlite = workerEngine();
 
 import('./app/boot')
-  .then(({ boot }) => boot(sqlite))
+  .then(({ boot }) => boot(sqlite, workerEngine))
   .catch((error) => {
     console.error('the app could not load', error);
     document.body.textContent = 'تعذّر تحميل التطبيق. أعد فتحه من جديد.';

@@ -17,22 +17,28 @@ import { MyApp } from './MyApp';
 import { onActionReceivedMethod } from './notification-actions';
 import { createPlatform } from './platform';
 import { routes } from './routes';
-import { StartupError } from './StartupError';
+import { StartupError, startupFailureCause } from './StartupError';
 import { startUp } from './startup';
 
-/** Start-up, in its fixed order, once the shell's code has loaded. */
-export function boot(sqlite: SqliteEngine): void {
+type Engine = SqliteEngine & { terminate?(): void };
+
+/**
+ * Start-up, in its fixed order, once the shell's code has loaded. `sqlite` was started before
+ * the shell's code loaded; a retry after a failed start-up starts a fresh engine with
+ * `newEngine`, since a worker whose module failed to load never recovers.
+ */
+export function boot(sqlite: Engine, newEngine: () => Engine): void {
   // 1. Bind the UI toolkit before anything is drawn.
   setupIonicArabic();
-  const platform = createPlatform(sqlite);
   const root = createRoot(document.getElementById('root') as HTMLElement);
-
-  if (import.meta.env.VITE_E2E === '1') {
-    // Hooks for the end-to-end tests, which drive what a notification would.
-    Object.assign(window, { zarqunTest: { notificationAction: onActionReceivedMethod, platform } });
-  }
+  let engine = sqlite;
 
   const run = async (): Promise<void> => {
+    const platform = createPlatform(engine);
+    if (import.meta.env.VITE_E2E === '1') {
+      // Hooks for the end-to-end tests, which drive what a notification would.
+      Object.assign(window, { zarqunTest: { notificationAction: onActionReceivedMethod, platform } });
+    }
     try {
       // 2.–5. The port, the databases (awaited), the notification service (in the background).
       await startUp({
@@ -42,7 +48,17 @@ export function boot(sqlite: SqliteEngine): void {
       });
     } catch (error) {
       debugLog('start-up failed:', error);
-      root.render(<StartupError onRetry={() => void run()} />);
+      const cause = startupFailureCause(error, navigator.onLine);
+      root.render(
+        <StartupError
+          cause={cause}
+          onRetry={() => {
+            engine.terminate?.();
+            engine = newEngine();
+            void run();
+          }}
+        />,
+      );
       return;
     }
     // 6. The shell.

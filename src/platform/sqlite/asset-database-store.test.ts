@@ -10,6 +10,7 @@ import {
 } from './asset-database-store';
 import type { SqliteEngine } from './database';
 import { nodeEngine } from './node-engine';
+import { imageProblem } from './sqlite-host';
 
 const author2 = new Uint8Array(readFileSync('public/assets/databases/author_2.db'));
 const prayerTimes = new Uint8Array(readFileSync('public/assets/prayer_times_one.db'));
@@ -66,6 +67,27 @@ describe('openAssetDatabase', () => {
     expect(await db.select("SELECT name FROM sqlite_master WHERE name = 'authers'")).toHaveLength(1);
   });
 
+  it('refuses a copy cut short, and keeps nothing under the name', async () => {
+    const short = mapAssets({ 'assets/prayer_times_one.db': prayerTimes.slice(0, 8192) });
+    await expect(openAssetDatabase(prayerTimesVariant, { engine, assets: short })).rejects.toThrow(
+      /damaged copy of prayer_times_one.db: 8192 bytes where the header says 10919936/,
+    );
+    expect(await engine.documents.exists('prayer_times_one.db')).toBe(false);
+  });
+
+  it.each([
+    ['cut short', (b: Uint8Array) => b.slice(0, b.byteLength / 2)],
+    ['with its pages overwritten', (b: Uint8Array) => b.map((x, i) => (i >= 4096 ? 0x5a : x))],
+  ])('copies a file found %s again, once, and answers the query', async (_name, damage) => {
+    await engine.host.files.write('author_2.db', damage(author2));
+    const loader = assets();
+    const db = await openAssetDatabase(authorsVariant('author_2.db'), { engine, assets: loader });
+    const rows = await db.select('SELECT count(*) AS n FROM authers');
+    expect(rows[0].n).toBeGreaterThan(0);
+    expect(loader.reads).toEqual(['assets/databases/author_2.db']);
+    expect(engine.host.files.read('author_2.db')).toEqual(author2);
+  });
+
   it('passes a missing asset to the caller', async () => {
     await expect(openAssetDatabase(authorsVariant('nope.db'), { engine, assets: assets() })).rejects.toThrow(
       /missing/,
@@ -94,5 +116,16 @@ describe('sharedDatabase', () => {
     await expect(get()).rejects.toThrow('first fails');
     await expect(get()).resolves.toBeDefined();
     expect(attempts).toBe(2);
+  });
+});
+
+describe('imageProblem', () => {
+  it.each([
+    ['a whole database', author2, undefined],
+    ['a cut copy', author2.slice(0, 4096), '4096 bytes where the header says 73728'],
+    ['too few bytes', author2.slice(0, 10), 'too short for a database (10 bytes)'],
+    ['another kind of file', new TextEncoder().encode('<html>'.repeat(40)), 'not a database file'],
+  ])('finds %s', (_name, bytes, problem) => {
+    expect(imageProblem(bytes)).toBe(problem);
   });
 });

@@ -53,11 +53,15 @@ export interface AssetDatabaseDeps {
   assets: AssetLoader;
 }
 
+/** Errors that say a database file is damaged, rather than a query being wrong. */
+const DAMAGED = /malformed|not a database|SQLITE_CORRUPT|SQLITE_NOTADB|damaged copy/i;
+
 /**
  * Copies the asset into the documents directory unless a file of that name is already there
  * (existence alone decides: a shipped file is never refreshed), then opens it. The copy shows
- * under its name only once complete, so an interrupted first start never leaves a half file
- * that the existence test would later accept.
+ * under its name only once complete and checked, so an interrupted first start never leaves a
+ * half file that the existence test would later accept. A file that cannot be opened, or that
+ * turns out damaged when read, is deleted and copied again, once per run.
  */
 export async function openAssetDatabase(
   variant: AssetDatabaseVariant,
@@ -65,7 +69,8 @@ export async function openAssetDatabase(
 ): Promise<Database> {
   const { documents } = deps.engine;
   const target = variant.fileName;
-  if (!(await documents.exists(target))) {
+
+  async function copy() {
     if (variant.createParentDirectory) {
       await documents.makeParentDirectories(target).catch(() => {});
     }
@@ -74,9 +79,45 @@ export async function openAssetDatabase(
     await documents.writeComplete(target, bytes, variant.flush);
     debugLog(`asset database copied: ${target} (${size} bytes)`);
   }
-  const db = await deps.engine.open(target, variant.mode, variant.version);
-  debugLog(`asset database opened: ${target} (${variant.mode})`);
-  return db;
+
+  async function open(): Promise<Database> {
+    const db = await deps.engine.open(target, variant.mode, variant.version);
+    // Opening reads nothing: one query shows whether the file answers.
+    await db.select('SELECT count(*) AS n FROM sqlite_master');
+    debugLog(`asset database opened: ${target} (${variant.mode})`);
+    return db;
+  }
+
+  let recopied = false;
+  async function recopy(why: unknown): Promise<Database> {
+    recopied = true;
+    debugLog(`asset database ${target} is unusable (${String(why)}); copying it again`);
+    await documents.remove(target).catch(() => {});
+    await copy();
+    return open();
+  }
+
+  if (!(await documents.exists(target))) await copy();
+  let db = await open().catch((error) => recopy(error));
+
+  // A page damaged later shows only when it is read: the first such failure copies the file
+  // again and repeats the query.
+  const guarded =
+    <A extends unknown[], R>(op: (d: Database) => (...a: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      try {
+        return await op(db)(...args);
+      } catch (error) {
+        if (recopied || !DAMAGED.test(String(error))) throw error;
+        db = await recopy(error);
+        return op(db)(...args);
+      }
+    };
+  return {
+    name: target,
+    select: guarded((d) => d.select.bind(d)),
+    run: guarded((d) => d.run.bind(d)),
+  };
 }
 
 /**

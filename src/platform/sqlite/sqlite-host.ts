@@ -16,6 +16,31 @@ export interface FileStore {
 }
 
 const path = (name: string) => (name.startsWith('/') ? name : `/${name}`);
+
+/** Files this size or smaller are integrity-checked in full before their copy is kept. */
+const FULL_CHECK_LIMIT = 1 << 20;
+
+/**
+ * Why the bytes are not a whole SQLite database, or nothing when they are: the header's page
+ * size times its page count must be the length of the file.
+ */
+export function imageProblem(bytes: Uint8Array): string | undefined {
+  const magic = 'SQLite format 3\0';
+  if (bytes.byteLength < 100) return `too short for a database (${bytes.byteLength} bytes)`;
+  for (let i = 0; i < magic.length; i++) {
+    if (bytes[i] !== magic.charCodeAt(i)) return 'not a database file';
+  }
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const rawPageSize = view.getUint16(16);
+  const pageSize = rawPageSize === 1 ? 65536 : rawPageSize;
+  const pages = view.getUint32(28);
+  // The page count is valid only while its "version valid for" matches the change counter.
+  if (pages === 0 || view.getUint32(92) !== view.getUint32(24)) return undefined;
+  const expected = pageSize * pages;
+  return expected === bytes.byteLength
+    ? undefined
+    : `${bytes.byteLength} bytes where the header says ${expected}`;
+}
 const bare = (p: string) => p.replace(/^\//, '');
 
 export function sahPoolFiles(pool: SAHPoolUtil): FileStore {
@@ -99,6 +124,7 @@ export class SqliteHost {
       case 'exists':
         return this.files.exists(req.name);
       case 'write':
+        this.checkImage(req.name, req.bytes);
         await this.files.reserve(1);
         return this.files.write(req.name, req.bytes);
       case 'remove':
@@ -117,6 +143,26 @@ export class SqliteHost {
       case 'run':
         this.db(req.db).exec({ sql: req.sql, bind: req.params });
         return undefined;
+    }
+  }
+
+  /** Refuses a copy that is cut short or, for a small file, fails SQLite's quick check. */
+  private checkImage(name: string, bytes: Uint8Array): void {
+    const problem = imageProblem(bytes);
+    if (problem) throw new Error(`damaged copy of ${name}: ${problem}`);
+    if (bytes.byteLength > FULL_CHECK_LIMIT) return;
+    const scratch = `/check-${name.replace(/\//g, '_')}`;
+    this.sqlite3.capi.sqlite3_js_posix_create_file(scratch, bytes);
+    const db = new this.sqlite3.oo1.DB(scratch, 'r');
+    try {
+      const result = db.selectValue('PRAGMA quick_check');
+      if (result !== 'ok') throw new Error(`damaged copy of ${name}: ${String(result)}`);
+    } finally {
+      db.close();
+      // The check copy lives in the engine's memory file system; let it go.
+      (
+        this.sqlite3.wasm as unknown as { sqlite3_wasm_vfs_unlink?: (vfs: 0, name: string) => number }
+      ).sqlite3_wasm_vfs_unlink?.(0, scratch);
     }
   }
 

@@ -4,8 +4,8 @@ import { hostEngine } from './host-engine';
 
 type Reply = { id: number; ok: boolean; value?: unknown; error?: string } | { notice: string };
 
-/** The SQLite engine in its Web Worker. */
-export function workerEngine(): SqliteEngine {
+/** The SQLite engine in its Web Worker; `terminate` ends the worker (a retried start-up). */
+export function workerEngine(): SqliteEngine & { terminate(): void } {
   const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
   const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   let next = 1;
@@ -26,7 +26,7 @@ export function workerEngine(): SqliteEngine {
     for (const w of waiting.values()) w.reject(error);
     waiting.clear();
   };
-  return hostEngine(
+  const engine = hostEngine(
     (req, transfer) =>
       new Promise((resolve, reject) => {
         const id = next++;
@@ -34,4 +34,5 @@ export function workerEngine(): SqliteEngine {
         worker.postMessage({ id, req }, transfer ?? []);
       }),
   );
+  return Object.assign(engine, { terminate: () => worker.terminate() });
 }
