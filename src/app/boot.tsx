@@ -7,6 +7,7 @@ import './fonts.css';
 import './theme.css';
 import { createRoot } from 'react-dom/client';
 import { AuthorsDatabaseHelper } from '../features/authors';
+import { warmUpHomeDatabases, warmUpHomeText } from '../features/home/warm-up';
 import { PlatformProvider } from '../platform/context';
 import { debugLog } from '../platform/log/debug-log';
 import { registerPortWithName } from '../platform/ports/named-ports';
@@ -41,11 +42,14 @@ export function boot(sqlite: Engine, newEngine: () => Engine): void {
     }
     try {
       // 2.–5. The port, the databases (awaited), the notification service (in the background).
-      await startUp({
+      const started = startUp({
         registerPort: registerPortWithName,
         authors: AuthorsDatabaseHelper.of(platform),
         notifications: platform.notifications,
       });
+      warmUpHomeText(platform);
+      await started;
+      warmUpHomeDatabases(platform);
     } catch (error) {
       debugLog('start-up failed:', error);
       const cause = startupFailureCause(error, navigator.onLine);

@@ -81,9 +81,12 @@ export async function openAssetDatabase(
   }
 
   async function open(): Promise<Database> {
-    const db = await deps.engine.open(target, variant.mode, variant.version);
-    // Opening reads nothing: one query shows whether the file answers.
-    await db.select('SELECT count(*) AS n FROM sqlite_master');
+    let db = await deps.engine.open(target, variant.mode, variant.version);
+    if (!db) {
+      await copy();
+      db = await deps.engine.open(target, variant.mode, variant.version);
+      if (!db) throw new Error(`${target} missing right after its copy`);
+    }
     debugLog(`asset database opened: ${target} (${variant.mode})`);
     return db;
   }
@@ -93,11 +96,10 @@ export async function openAssetDatabase(
     recopied = true;
     debugLog(`asset database ${target} is unusable (${String(why)}); copying it again`);
     await documents.remove(target).catch(() => {});
-    await copy();
     return open();
   }
 
-  if (!(await documents.exists(target))) await copy();
+  // A file already there opens in one step; a first start copies it first.
   let db = await open().catch((error) => recopy(error));
 
   // A page damaged later shows only when it is read: the first such failure copies the file

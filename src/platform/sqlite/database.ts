@@ -25,6 +25,10 @@ export interface DocumentsDirectory {
 
 export interface SqliteEngine {
   readonly documents: DocumentsDirectory;
-  /** Opens a file of the documents directory; `version` is set when the file has none yet. */
-  open(name: string, mode: OpenMode, version?: number): Promise<Database>;
+  /**
+   * Opens a file of the documents directory and checks that it answers; `version` is set when
+   * the file has none yet. Resolves to nothing when there is no such file, so that opening a
+   * file that is already there takes one step.
+   */
+  open(name: string, mode: OpenMode, version?: number): Promise<Database | undefined>;
 }

@@ -20,8 +20,9 @@ export function hostEngine(call: HostCall): SqliteEngine {
   };
   return {
     documents,
-    async open(name: string, mode: OpenMode, version?: number): Promise<Database> {
-      const db = (await call({ op: 'open', name, mode, version })) as number;
+    async open(name: string, mode: OpenMode, version?: number): Promise<Database | undefined> {
+      const db = (await call({ op: 'open', name, mode, version })) as number | null;
+      if (db === null) return undefined;
       return {
         name,
         select: async (sql, params: readonly SqlValue[] = []) =>

@@ -166,10 +166,17 @@ export class SqliteHost {
     }
   }
 
-  private async open(name: string, mode: OpenMode, version?: number): Promise<number> {
-    if (!this.files.exists(name)) throw new Error(`no database file: ${name}`);
+  private async open(name: string, mode: OpenMode, version?: number): Promise<number | null> {
+    if (!this.files.exists(name)) return null;
     if (mode === 'readwrite') await this.files.reserve(1); // its rollback journal
     const db = this.files.open(this.sqlite3, name, mode);
+    try {
+      // Opening reads nothing: one query shows whether the file answers.
+      db.selectValue('SELECT count(*) FROM sqlite_master');
+    } catch (error) {
+      db.close();
+      throw error;
+    }
     if (mode === 'readwrite' && version !== undefined) {
       const current = db.selectValue('PRAGMA user_version');
       if (current === 0) db.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
