@@ -21,21 +21,14 @@ describe('the Hijri line of the date card', () => {
     },
   );
 
-  it('names the twelve months in order and nothing else', () => {
-    expect(Array.from({ length: 12 }, (_, i) => convertHijriMonthToName(i + 1))).toEqual([
-      'محرم',
-      'صفر',
-      'ربيع الأول',
-      'ربيع الآخر',
-      'جمادى الأولى',
-      'جمادى الآخرة',
-      'رجب',
-      'شعبان',
-      'رمضان',
-      'شوال',
-      'ذو القعدة',
-      'ذو الحجة',
-    ]);
+  it('names each month as the platform calendar names it, and nothing else', () => {
+    // The calendar's own Arabic names, month by month through a whole Hijri year.
+    const name = new Intl.DateTimeFormat('ar-u-ca-islamic-umalqura', { month: 'long' });
+    const number = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura', { month: 'numeric' });
+    for (let t = Date.UTC(2024, 6, 10); t < Date.UTC(2025, 6, 1); t += 10 * 86_400_000) {
+      const day = new Date(t);
+      expect(convertHijriMonthToName(Number(number.format(day)))).toBe(name.format(day));
+    }
     for (const n of [0, 13, -1, 1.5, Number.NaN]) expect(convertHijriMonthToName(n)).toBe('غير معروف');
   });
 });
