@@ -7,6 +7,7 @@ import './fonts.css';
 import './theme.css';
 import { createRoot } from 'react-dom/client';
 import { AuthorsDatabaseHelper } from '../features/authors';
+import { AudioManager } from '../platform/audio/audio-manager';
 import { PlatformProvider } from '../platform/context';
 import { debugLog } from '../platform/log/debug-log';
 import { registerPortWithName } from '../platform/ports/named-ports';
@@ -29,7 +30,9 @@ export function boot(sqlite: SqliteEngine): void {
 
   if (import.meta.env.VITE_E2E === '1') {
     // Hooks for the end-to-end tests, which drive what a notification would.
-    Object.assign(window, { zarqunTest: { notificationAction: onActionReceivedMethod, platform } });
+    Object.assign(window, {
+      zarqunTest: { notificationAction: onActionReceivedMethod, platform, audio: AudioManager.instance },
+    });
   }
 
   const run = async (): Promise<void> => {
@@ -52,6 +55,10 @@ export function boot(sqlite: SqliteEngine): void {
       </PlatformProvider>,
     );
     preloadScreens(routes.map((r) => r.screen));
+    // The azan window moves on with the days: plan it again at every start, after the shell.
+    import('../features/prayer-times')
+      .then((m) => m.replanAzanInBackground(m.azanSyncOf(platform)))
+      .catch((error) => debugLog('azan plan not loaded:', error));
   };
   void run();
 }

@@ -1,0 +1,2 @@
+export { AzanSection } from './AzanSection';
+export { azanSyncOf, replanAzanInBackground } from './azan-sync';
