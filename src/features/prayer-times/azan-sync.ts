@@ -37,7 +37,7 @@ export function azanSync(deps: AzanSyncDeps) {
     let plan: PlannedAzan[] = [];
     if (enabled.size > 0) {
       const now = deps.clock.now();
-      const rows = await deps.fetchDays(province, dayKeysFrom(now, MAX_DAYS + 1));
+      const rows = await deps.fetchDays(province, dayKeysFrom(now, MAX_DAYS));
       const days = rows.map(prayerDayOf).filter((d): d is PrayerDay => d !== undefined);
       plan = planAzan({
         days,

@@ -53,11 +53,15 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** The table's key of a calendar day given as year, month (1–12) and day. */
 export const dayKey = (y: number, m: number, d: number) => `${two(d)}-${two(m)}-${y}`;
 
-/** The device's local calendar day of a moment, and the days after it, as table keys. */
+/**
+ * The table's day of a moment (its calendar day in Iraq, which is the device's own there), and
+ * the days after it, as table keys.
+ */
 export function dayKeysFrom(now: Date, count: number): string[] {
+  const local = new Date(now.getTime() + TABLE_UTC_OFFSET_MINUTES * 60_000);
   return Array.from({ length: count }, (_, i) => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i);
-    return dayKey(d.getFullYear(), d.getMonth() + 1, d.getDate());
+    const d = new Date(Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate() + i));
+    return dayKey(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
   });
 }
 
