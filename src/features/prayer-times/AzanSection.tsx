@@ -41,6 +41,13 @@ export function AzanSection({ inexact }: { inexact: boolean }) {
     };
   }, [platform]);
 
+  // Alarms set without exact timing stay inexact until they are set again.
+  const wasInexact = useRef(inexact);
+  useEffect(() => {
+    if (wasInexact.current && !inexact) replanAzanInBackground(azanSyncOf(platform), { force: true });
+    wasInexact.current = inexact;
+  }, [inexact, platform]);
+
   const change = (prayer: PrayerName, on: boolean) => {
     changed.current[prayer] = on;
     const next = { ...statesRef.current, [prayer]: on };

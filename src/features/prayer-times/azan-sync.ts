@@ -27,7 +27,7 @@ export interface AzanSyncDeps {
 export function azanSync(deps: AzanSyncDeps) {
   let queue: Promise<PlannedAzan[]> = Promise.resolve([]);
 
-  async function replan(): Promise<PlannedAzan[]> {
+  async function replan(force: boolean): Promise<PlannedAzan[]> {
     const [switches, province, pending] = await Promise.all([
       readAzanSwitches(deps.preferences),
       readProvince(deps.preferences),
@@ -54,7 +54,7 @@ export function azanSync(deps: AzanSyncDeps) {
     const byId = new Map(pending.map((p) => [p.content.id, p]));
     for (const item of plan) {
       const there = byId.get(item.content.id);
-      if (there && samePending(there, item)) continue;
+      if (!force && there && samePending(there, item)) continue;
       await deps.notifications.create(item.content, item.schedule);
     }
     debugLog(`azan plan: ${plan.length} pending`);
@@ -62,9 +62,15 @@ export function azanSync(deps: AzanSyncDeps) {
   }
 
   return {
-    /** Plans again; resolves with the plan once it is in place. */
-    replan(): Promise<PlannedAzan[]> {
-      const run = queue.then(replan, replan);
+    /**
+     * Plans again; resolves with the plan once it is in place. `force` creates every planned
+     * notification anew, as after exact timing was granted to alarms set without it.
+     */
+    replan({ force = false }: { force?: boolean } = {}): Promise<PlannedAzan[]> {
+      const run = queue.then(
+        () => replan(force),
+        () => replan(force),
+      );
       queue = run.catch(() => []);
       return run;
     },
@@ -84,6 +90,6 @@ export const azanSyncOf = onePerPlatform((platform: Platform) =>
 );
 
 /** Plans again in the background, logging a failure. */
-export function replanAzanInBackground(sync: AzanSync): void {
-  sync.replan().catch(logFailure('azan plan'));
+export function replanAzanInBackground(sync: AzanSync, options?: { force?: boolean }): void {
+  sync.replan(options).catch(logFailure('azan plan'));
 }
