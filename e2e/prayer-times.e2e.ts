@@ -224,3 +224,39 @@ test('the azan plays when its time comes with the app open, and the stop control
   );
   await expect(stop).toHaveCount(0);
 });
+
+test('over any other screen a stop bar silences the azan', async ({ page }) => {
+  await openApp(page, '/notification-settings');
+  // A tap first, as a user's hand would give the page leave to play sound.
+  await activePage(page).getByRole('heading', { name: 'الأذان' }).click();
+  await page.evaluate(() =>
+    (
+      window as unknown as { zarqunTest: { audio: { play(src: string): Promise<void> } } }
+    ).zarqunTest.audio.play('assets/sounds/azaan_tone.wav'),
+  );
+  const bar = page.locator('.azan-stop-bar').getByRole('button', { name: 'إيقاف الأذان' });
+  await expect(bar).toBeVisible();
+  await expectAccessible(page);
+  await bar.click();
+  await expect(bar).toHaveCount(0);
+});
+
+test('says that the azan may come late where exact timing is refused', async ({ page }) => {
+  // Stands in for an Android 12 device through the build's test hook, as the app sets it up.
+  await page.addInitScript(() => {
+    type Hook = { platform: { notifications: { exactTiming(): Promise<string> } } };
+    let hook: Hook | undefined;
+    Object.defineProperty(window, 'zarqunTest', {
+      configurable: true,
+      get: () => hook,
+      set(value: Hook) {
+        value.platform.notifications.exactTiming = async () => 'denied';
+        hook = value;
+      },
+    });
+  });
+  await openApp(page, '/notification-settings');
+  await expect(activePage(page).getByRole('region', { name: 'الأذان' })).toContainText(
+    'فقد يُرفع الأذان بعد دخول الوقت بقليل',
+  );
+});

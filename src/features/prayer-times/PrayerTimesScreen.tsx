@@ -1,11 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, IonToggle } from '@ionic/react';
 import { stopCircle } from 'ionicons/icons';
-import { AudioManager } from '../../platform/audio/audio-manager';
 import { usePlatform } from '../../platform/context';
-import { logFailure } from '../../platform/log/debug-log';
 import { BackHeader } from '../../ui/BackHeader';
 import { convertToArabicNumbers } from '../../ui/number-converter';
 import { formatHijriLine } from '../home';
+import { stopAzan } from './AzanStopBar';
 import {
   deviceKeepsTableTime,
   formatCountdown,
@@ -43,11 +42,7 @@ export default function PrayerTimesScreen() {
       <IonContent>
         <div className="prayer-times">
           {playing && (
-            <IonButton
-              className="azan-stop"
-              expand="block"
-              onClick={() => AudioManager.instance.stop().catch(logFailure('azan not stopped'))}
-            >
+            <IonButton className="azan-stop" expand="block" onClick={stopAzan}>
               <IonIcon slot="start" icon={stopCircle} aria-hidden="true" />
               إيقاف الأذان
             </IonButton>
