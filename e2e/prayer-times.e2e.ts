@@ -199,7 +199,10 @@ test('the azan plays when its time comes with the app open, and the stop control
       ).zarqunTest.audio;
       return { playing: audio.playing, paused: audio.player.paused, src: audio.player.getAttribute('src') };
     });
-  expect(await player()).toMatchObject({ playing: true, src: 'assets/sounds/azaan_tone.wav' });
+  expect(await player()).toMatchObject({ playing: true, src: '/assets/sounds/azaan_tone.wav' });
+  const sound = await page.request.get('/assets/sounds/azaan_tone.wav');
+  expect(sound.ok()).toBe(true);
+  expect((await sound.body()).subarray(0, 4).toString()).toBe('RIFF');
   await stop.click();
   await expect(stop).toHaveCount(0);
   expect(await player()).toMatchObject({ playing: false, paused: true, src: null });

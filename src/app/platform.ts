@@ -38,7 +38,9 @@ export function createPlatform(sqlite: SqliteEngine): Platform {
         // A page has no channel sounds: the azan plays on the player its stop button stops.
         onShown: (content) => {
           if (content.channelKey !== AZAAN_CHANNEL) return;
-          AudioManager.instance.play(AZAAN_SOUND_URL).catch(logFailure('azan not played'));
+          // From the app's base, whatever screen's address the page is at.
+          const url = `${import.meta.env.BASE_URL ?? '/'}${AZAAN_SOUND_URL}`;
+          AudioManager.instance.play(url).catch(logFailure('azan not played'));
         },
       });
   return {
