@@ -17,7 +17,7 @@ const ALL_OFF: Record<PrayerName, boolean> = {
 };
 
 /** The azan switches of the five prayers, on the reminders screen. */
-export function AzanSection({ inexact }: { inexact: boolean }) {
+export function AzanSection({ inexact, onTurnOn }: { inexact: boolean; onTurnOn?: () => void }) {
   const platform = usePlatform();
   const [states, setStates] = useState(ALL_OFF);
   const [place, setPlace] = useState<string>();
@@ -57,6 +57,7 @@ export function AzanSection({ inexact }: { inexact: boolean }) {
       .setBool(AZAN_KEYS[prayer], on)
       .then(() => replanAzanInBackground(azanSyncOf(platform)))
       .catch(logFailure('azan switch not saved'));
+    if (on) onTurnOn?.();
   };
 
   return (

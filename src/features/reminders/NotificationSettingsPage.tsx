@@ -53,7 +53,13 @@ export default function NotificationSettingsPage() {
               </IonToggle>
             </IonCard>
           ))}
-          <AzanSection inexact={access?.exact === 'denied'} />
+          <AzanSection
+            inexact={access?.exact === 'denied'}
+            // Turning an azan on is the moment to ask for the permission it needs.
+            onTurnOn={() => {
+              if (access?.allowed === false) askPermission();
+            }}
+          />
         </div>
       </IonContent>
     </IonPage>
