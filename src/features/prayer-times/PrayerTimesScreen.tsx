@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, IonToggle } from '@ionic/react';
 import { stopCircle } from 'ionicons/icons';
+import { useState } from 'react';
 import { usePlatform } from '../../platform/context';
 import { BackHeader } from '../../ui/BackHeader';
 import { convertToArabicNumbers } from '../../ui/number-converter';
@@ -18,7 +19,6 @@ import { PROVINCES, provinceName } from './provinces';
 import { useAzanPlaying } from './use-azan-playing';
 import { usePrayerTimes } from './use-prayer-times';
 import './prayer-times.css';
-import { useState } from 'react';
 
 const WEEKDAYS = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
 
