@@ -102,13 +102,32 @@ async function persons() {
   writeJson(join(assets, 'persons.json'), persons());
 }
 
+async function sounds() {
+  const { azaanToneWav } = await import('./sounds/azaan-tone.mjs');
+  const wav = azaanToneWav();
+  // The page plays it from the assets; the azan channel plays it natively from these two.
+  write(join(assets, 'sounds', 'azaan_tone.wav'), wav);
+  write(join(root, 'android', 'app', 'src', 'main', 'res', 'raw', 'azaan_tone.wav'), wav);
+  write(join(root, 'ios', 'App', 'App', 'azaan_tone.wav'), wav);
+}
+
 async function art() {
   if (args.has('--no-art')) return console.log('art skipped (--no-art)');
   const { renderArt } = await import('./art/index.mjs');
   await renderArt(assets);
 }
 
-const steps = { quran, prayerTimes, weekdayPrayers, fiftyPositions, authors, occasions, persons, art };
+const steps = {
+  quran,
+  prayerTimes,
+  weekdayPrayers,
+  fiftyPositions,
+  authors,
+  occasions,
+  persons,
+  sounds,
+  art,
+};
 const sources = {
   weekdayPrayers: 'weekday-acts',
   fiftyPositions: 'fifty',

@@ -11,7 +11,8 @@ const stored = (page: Page) =>
   });
 const storedIds = async (page: Page) => (await stored(page)).map((s) => s.content.id).sort();
 
-const switches = (page: Page) => activePage(page).locator('ion-toggle');
+// The three reminders' switches; the azan's are in a section of their own below them.
+const switches = (page: Page) => activePage(page).locator('.reminder-settings > .reminder-switch ion-toggle');
 const toggle = (page: Page, title: string) => activePage(page).locator('ion-toggle', { hasText: title });
 
 test.describe('with notifications allowed', () => {

@@ -1,8 +1,12 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { lazy, Suspense } from 'react';
 import { Route } from 'react-router-dom';
 import { ScreenRoute } from './LazyPage';
 import { routes } from './routes';
+
+// Loaded after the first screen: it shows only while an azan plays.
+const AzanStopBar = lazy(() => import('../features/prayer-times').then((m) => ({ default: m.AzanStopBar })));
 
 /** The application shell: title, theme, Arabic right-to-left layout and the screen stack. */
 export function MyApp() {
@@ -14,6 +18,9 @@ export function MyApp() {
             <Route key={r.path} path={r.path} element={<ScreenRoute mod={r.screen} />} />
           ))}
         </IonRouterOutlet>
+        <Suspense fallback={null}>
+          <AzanStopBar />
+        </Suspense>
       </IonReactRouter>
     </IonApp>
   );

@@ -8,6 +8,7 @@ import './theme.css';
 import { createRoot } from 'react-dom/client';
 import { AuthorsDatabaseHelper } from '../features/authors';
 import { warmUpHomeDatabases, warmUpHomeText } from '../features/home/warm-up';
+import { AudioManager } from '../platform/audio/audio-manager';
 import { PlatformProvider } from '../platform/context';
 import { debugLog } from '../platform/log/debug-log';
 import { registerPortWithName } from '../platform/ports/named-ports';
@@ -38,7 +39,9 @@ export function boot(sqlite: Engine, newEngine: () => Engine): void {
     const platform = createPlatform(engine);
     if (import.meta.env.VITE_E2E === '1') {
       // Hooks for the end-to-end tests, which drive what a notification would.
-      Object.assign(window, { zarqunTest: { notificationAction: onActionReceivedMethod, platform } });
+      Object.assign(window, {
+        zarqunTest: { notificationAction: onActionReceivedMethod, platform, audio: AudioManager.instance },
+      });
     }
     try {
       // 2.–5. The port, the databases (awaited), the notification service (in the background).
@@ -72,6 +75,10 @@ export function boot(sqlite: Engine, newEngine: () => Engine): void {
       </PlatformProvider>,
     );
     preloadScreens(routes.map((r) => r.screen));
+    // The azan window moves on with the days: plan it again at every start, after the shell.
+    import('../features/prayer-times')
+      .then((m) => m.replanAzanInBackground(m.azanSyncOf(platform)))
+      .catch((error) => debugLog('azan plan not loaded:', error));
   };
   void run();
 }

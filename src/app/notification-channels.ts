@@ -2,6 +2,10 @@ import type { NotificationChannel } from '../platform/notifications/notification
 
 export const DEFAULT_NOTIFICATION_ICON = 'resource://drawable/app_icon';
 
+/** The app's own azan tone: res/raw and the iOS bundle natively, this file in the browser. */
+export const AZAAN_SOUND_RESOURCE = 'resource://raw/azaan_tone';
+export const AZAAN_SOUND_URL = 'assets/sounds/azaan_tone.wav';
+
 /** The four channels every reminder of the app is posted on, registered at every start in this order. */
 export const notificationChannels: readonly NotificationChannel[] = [
   {
@@ -11,6 +15,7 @@ export const notificationChannels: readonly NotificationChannel[] = [
     importance: 'max',
     visibility: 'public',
     sound: true,
+    soundResource: AZAAN_SOUND_RESOURCE,
     ringtoneType: 'notification',
     vibrate: true,
     defaultColor: 0xff9d50dd,

@@ -1,8 +1,10 @@
 import { fetchAssets } from '../platform/assets/asset-loader';
+import { AudioManager } from '../platform/audio/audio-manager';
 import { capacitorClipboard } from '../platform/clipboard/capacitor-clipboard';
 import { systemClock } from '../platform/clock/clock';
 import { fetchHttp } from '../platform/http/http';
 import { capacitorLauncher } from '../platform/launcher/capacitor-launcher';
+import { logFailure } from '../platform/log/debug-log';
 import { isNativePlatform } from '../platform/native';
 import { capacitorNetwork } from '../platform/network/capacitor-network';
 import {
@@ -17,6 +19,9 @@ import { capacitorPreferencesBackend } from '../platform/preferences/capacitor-p
 import { typedPreferences } from '../platform/preferences/preferences-store';
 import { capacitorShare } from '../platform/share/capacitor-share';
 import type { SqliteEngine } from '../platform/sqlite/database';
+import { AZAAN_SOUND_URL, notificationChannels } from './notification-channels';
+
+const AZAAN_CHANNEL = notificationChannels[0].key;
 
 /** The one place that chooses between the native and the web implementation of each port. */
 export function createPlatform(sqlite: SqliteEngine): Platform {
@@ -25,7 +30,19 @@ export function createPlatform(sqlite: SqliteEngine): Platform {
   const clipboard = capacitorClipboard;
   const notifications = isNativePlatform()
     ? capacitorScheduler()
-    : browserScheduler({ prefs: preferences, clock, notifications: webNotifications, timers: windowTimers });
+    : browserScheduler({
+        prefs: preferences,
+        clock,
+        notifications: webNotifications,
+        timers: windowTimers,
+        // A page has no channel sounds: the azan plays on the player its stop button stops.
+        onShown: (content) => {
+          if (content.channelKey !== AZAAN_CHANNEL) return;
+          // From the app's base, whatever screen's address the page is at.
+          const url = `${import.meta.env.BASE_URL ?? '/'}${AZAAN_SOUND_URL}`;
+          AudioManager.instance.play(url).catch(logFailure('azan not played'));
+        },
+      });
   return {
     preferences,
     notifications,

@@ -22,6 +22,7 @@ const screens: Record<RouteName, ScreenModule> = {
   persons: lazyScreen(() => import('../features/library/PersonsListScreen')),
   calendar: lazyScreen(() => import('../features/calendar/HijriCalendar1446')),
   notificationSettings: lazyScreen(() => import('../features/reminders/NotificationSettingsPage')),
+  prayerTimes: lazyScreen(() => import('../features/prayer-times/PrayerTimesScreen')),
   duaList: lazyScreen(() => import('../features/devotions/DuaListScreen')),
 };
 

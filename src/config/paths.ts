@@ -24,6 +24,7 @@ export const routeTable = {
   persons: fixed('/persons'),
   calendar: fixed('/calendar'),
   notificationSettings: fixed('/notification-settings'),
+  prayerTimes: fixed('/prayer-times'),
   duaList: route('/duas/:title', (title: string) => `/duas/${encodeURIComponent(title)}`),
 } as const;
 

@@ -55,7 +55,11 @@ export function HomePage() {
       <IonContent>
         <div className="home">
           <TopButtons />
-          <PrayerTimesCard weekdayName={day.weekdayName} row={day.row} />
+          <PrayerTimesCard
+            weekdayName={day.weekdayName}
+            row={day.row}
+            onOpen={() => router.push(paths.prayerTimes())}
+          />
           <SectionHeading title="اعمال اليوم" />
           <PrayersList
             loading={day.loading}

@@ -32,4 +32,19 @@ export class PrayerTimesRepository {
     ]);
     return rows[0];
   }
+
+  /** The rows of a province for the given "dd-MM-yyyy" days, in the order of the days; days without a row are left out. */
+  async fetchDays(province: string, dates: readonly string[]): Promise<Row[]> {
+    if (dates.length === 0) return [];
+    const db = await this.database();
+    const rows = await db.select(
+      `SELECT * FROM prayer_times WHERE province = ? AND gregorian_date IN (${dates.map(() => '?').join(', ')})`,
+      [province, ...dates],
+    );
+    const byDate = new Map(rows.map((r) => [r.gregorian_date, r]));
+    return dates.flatMap((d): Row[] => {
+      const row = byDate.get(d);
+      return row ? [row] : [];
+    });
+  }
 }

@@ -1,5 +1,6 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonPage, IonToggle } from '@ionic/react';
 import { BackHeader } from '../../ui/BackHeader';
+import { AzanSection } from '../prayer-times';
 import type { ReminderKind } from './reminder-definitions';
 import { useReminderSettings } from './use-reminder-settings';
 import './notification-settings.css';
@@ -52,6 +53,13 @@ export default function NotificationSettingsPage() {
               </IonToggle>
             </IonCard>
           ))}
+          <AzanSection
+            inexact={access?.exact === 'denied'}
+            // Turning an azan on is the moment to ask for the permission it needs.
+            onTurnOn={() => {
+              if (access?.allowed === false) askPermission();
+            }}
+          />
         </div>
       </IonContent>
     </IonPage>

@@ -12,23 +12,29 @@ const daily = (hour: number): CalendarSchedule => ({
   precise: true,
 });
 
-function setup(start: Date) {
+function setup(start: Date, show: BrowserNotifications['show'] = () => {}) {
   const clock = fixedClock(start);
   const shown: string[] = [];
+  const told: number[] = [];
   const closed: string[] = [];
   const notifications: BrowserNotifications = {
     permission: () => 'granted',
     request: async () => {},
-    show: (title) => shown.push(title),
+    show: (title, ...rest) => {
+      shown.push(title);
+      show(title, ...rest);
+    },
     close: (tag) => closed.push(tag),
   };
   const timers = { set: () => 1, clear: () => {} };
   const prefs = memoryPreferences();
+  const onShown = (c: { id: number }) => told.push(c.id);
   return {
     clock,
     shown,
+    told,
     closed,
-    scheduler: browserScheduler({ prefs, clock, notifications, timers }),
+    scheduler: browserScheduler({ prefs, clock, notifications, timers, onShown }),
     prefs,
   };
 }
@@ -91,5 +97,16 @@ describe('browserScheduler', () => {
     await scheduler.tick();
     expect(shown).toEqual(['once', 'daily']);
     expect((await scheduler.pending()).map((p) => p.content.id)).toEqual([1]);
+  });
+
+  it('tells of each posted notification, also where the page refuses to show it', async () => {
+    const { scheduler, clock, told } = setup(new Date(2026, 11, 20, 7), () => {
+      throw new TypeError('Illegal constructor');
+    });
+    await scheduler.create({ id: 1005, channelKey: 'azaan_channel_azam', title: 'أذان', body: '' }, daily(8));
+    clock.set(new Date(2026, 11, 20, 8, 0, 1));
+    await scheduler.tick();
+    expect(told).toEqual([1005]);
+    expect((await scheduler.pending()).map((p) => p.content.id)).toEqual([1005]);
   });
 });

@@ -5,6 +5,7 @@ import { nextFiring } from './next-firing';
 import type {
   ActionListener,
   NotificationChannel,
+  NotificationContent,
   NotificationScheduler,
   ScheduledNotification,
 } from './notification-scheduler';
@@ -33,6 +34,8 @@ export interface BrowserSchedulerDeps {
   clock: Clock;
   notifications: BrowserNotifications;
   timers: Timers;
+  /** Told of each notification as it is posted, as for a sound the page plays itself. */
+  onShown?(content: NotificationContent): void;
 }
 
 /**
@@ -107,9 +110,15 @@ export function browserScheduler(
       const due = nextFiring(item.schedule, lastCheck);
       const fires = due !== null && due.getTime() <= now.getTime();
       if (fires && deps.notifications.permission() === 'granted') {
-        deps.notifications.show(item.content.title, item.content.body, String(item.content.id), () => {
-          Promise.resolve(listener?.('')).catch(logFailure('notification action failed'));
-        });
+        try {
+          deps.notifications.show(item.content.title, item.content.body, String(item.content.id), () => {
+            Promise.resolve(listener?.('')).catch(logFailure('notification action failed'));
+          });
+        } catch (error) {
+          // A browser that shows notifications only through a service worker refuses here.
+          debugLog('notification not shown:', error);
+        }
+        deps.onShown?.(item.content);
       }
       if (!(fires && !item.schedule.repeats) && (due !== null || item.schedule.repeats)) kept.push(item);
     }

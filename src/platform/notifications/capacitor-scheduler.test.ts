@@ -11,7 +11,7 @@ describe('the Capacitor mapping', () => {
       description: 'Notification channel for Azaan',
       importance: 5,
       visibility: 1,
-      sound: undefined,
+      sound: 'azaan_tone.wav',
       vibration: true,
       lights: true,
       lightColor: '#FFFFFF',

@@ -1,9 +1,15 @@
 import { Capacitor } from '@capacitor/core';
-import { type Channel, LocalNotifications, type Schedule } from '@capacitor/local-notifications';
+import {
+  type ActionType,
+  type Channel,
+  LocalNotifications,
+  type Schedule,
+} from '@capacitor/local-notifications';
 import { debugLog, logFailure } from '../log/debug-log';
 import type {
   ActionListener,
   CalendarSchedule,
+  NotificationButton,
   NotificationChannel,
   NotificationContent,
   NotificationScheduler,
@@ -69,6 +75,28 @@ export function toPluginSchedule(s: CalendarSchedule): Schedule {
 export function capacitorScheduler(): NotificationScheduler {
   const channels = new Map<string, NotificationChannel>();
   let smallIcon: string | undefined;
+  // The platforms keep one list of action types; each new set of buttons registers the whole list.
+  const actionTypes = new Map<string, ActionType>([
+    [AZAAN_ACTION_TYPE, { id: AZAAN_ACTION_TYPE, actions: [{ id: STOP_AZAAN, title: 'إيقاف الأذان' }] }],
+  ]);
+
+  async function actionTypeFor(buttons: readonly NotificationButton[] | undefined) {
+    if (!buttons || buttons.length === 0) return undefined;
+    const id =
+      buttons.length === 1 && buttons[0].key === STOP_AZAAN
+        ? AZAAN_ACTION_TYPE
+        : `actions_${buttons.map((b) => b.key).join('_')}`;
+    if (!actionTypes.has(id)) {
+      actionTypes.set(id, { id, actions: buttons.map((b) => ({ id: b.key, title: b.title })) });
+      await LocalNotifications.registerActionTypes({ types: [...actionTypes.values()] });
+    }
+    return id;
+  }
+
+  const buttonsOf = (typeId: unknown): NotificationButton[] | undefined =>
+    typeof typeId !== 'string'
+      ? undefined
+      : actionTypes.get(typeId)?.actions?.map((a) => ({ key: a.id, title: a.title }));
 
   const exactTiming = async () => {
     if (Capacitor.getPlatform() !== 'android') return 'not-needed' as const;
@@ -79,9 +107,7 @@ export function capacitorScheduler(): NotificationScheduler {
   return {
     async initialise(defaultIcon, list, debug) {
       if (defaultIcon) smallIcon = drawableName(defaultIcon);
-      await LocalNotifications.registerActionTypes({
-        types: [{ id: AZAAN_ACTION_TYPE, actions: [{ id: STOP_AZAAN, title: 'إيقاف الأذان' }] }],
-      });
+      await LocalNotifications.registerActionTypes({ types: [...actionTypes.values()] });
       for (const channel of list) {
         channels.set(channel.key, channel);
         // Channels exist only on Android 8+; iOS has none.
@@ -107,6 +133,7 @@ export function capacitorScheduler(): NotificationScheduler {
       // Without the user's consent an exact alarm would make the plugin open the system
       // settings on every call; the settings screen asks once and explains the delay instead.
       const exact = schedule.precise && (await exactTiming()) !== 'denied';
+      const actionTypeId = await actionTypeFor(content.buttons);
       // Scheduling an existing id replaces it on both platforms; cancel first so that a
       // repeating schedule never keeps its old pattern beside the new one.
       await LocalNotifications.cancel({ notifications: [{ id: content.id }] });
@@ -124,8 +151,9 @@ export function capacitorScheduler(): NotificationScheduler {
             autoCancel: true,
             foreground: true,
             isExactNotification: exact,
-            actionTypeId: content.channelKey === 'azaan_channel_azam' ? AZAAN_ACTION_TYPE : undefined,
-            extra: { channelKey: content.channelKey },
+            actionTypeId,
+            // Pending notifications come back without their action type, so it travels here too.
+            extra: { channelKey: content.channelKey, actionTypeId },
           },
         ],
       });
@@ -145,7 +173,13 @@ export function capacitorScheduler(): NotificationScheduler {
       return notifications.map((n) => {
         const on = n.schedule?.on ?? {};
         return {
-          content: { id: n.id, channelKey: String(n.extra?.channelKey ?? ''), title: n.title, body: n.body },
+          content: {
+            id: n.id,
+            channelKey: String(n.extra?.channelKey ?? ''),
+            title: n.title,
+            body: n.body,
+            buttons: buttonsOf(n.extra?.actionTypeId),
+          },
           schedule: {
             year: on.year,
             month: on.month,

@@ -35,12 +35,19 @@ export interface CalendarSchedule {
   precise: boolean;
 }
 
+/** A button shown on a notification; a press reaches the action listener with its key. */
+export interface NotificationButton {
+  key: string;
+  title: string;
+}
+
 export interface NotificationContent {
   /** Signed 32-bit id; creating an id that is already scheduled replaces it. */
   id: number;
   channelKey: string;
   title: string;
   body: string;
+  buttons?: readonly NotificationButton[];
 }
 
 export interface ScheduledNotification {

@@ -1,0 +1,2 @@
+export { formatHijriLine } from './hijri-line';
+export { PrayerTimesRepository } from './prayer-times-repository';

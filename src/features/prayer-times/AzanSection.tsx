@@ -1,0 +1,87 @@
+import { IonCard, IonToggle } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { usePlatform } from '../../platform/context';
+import { logFailure } from '../../platform/log/debug-log';
+import { azanSyncOf, replanAzanInBackground } from './azan-sync';
+import { PRAYERS, type PrayerName, prayerLabel } from './prayer-day';
+import { AZAN_KEYS, readAzanSwitches, readProvince } from './prayer-settings';
+import { provinceName } from './provinces';
+import './azan-section.css';
+
+const ALL_OFF: Record<PrayerName, boolean> = {
+  fajr: false,
+  dhuhr: false,
+  asr: false,
+  maghrib: false,
+  isha: false,
+};
+
+/** The azan switches of the five prayers, on the reminders screen. */
+export function AzanSection({ inexact, onTurnOn }: { inexact: boolean; onTurnOn?: () => void }) {
+  const platform = usePlatform();
+  const [states, setStates] = useState(ALL_OFF);
+  const [place, setPlace] = useState<string>();
+  const statesRef = useRef(states);
+  const changed = useRef<Partial<Record<PrayerName, boolean>>>({});
+
+  useEffect(() => {
+    let live = true;
+    Promise.all([readAzanSwitches(platform.preferences), readProvince(platform.preferences)])
+      .then(([stored, province]) => {
+        if (!live) return;
+        // A switch the user moved while the stored values were read keeps the user's value.
+        const next = { ...stored, ...changed.current };
+        statesRef.current = next;
+        setStates(next);
+        setPlace(provinceName(province) ?? province);
+      })
+      .catch(logFailure('azan switches not read'));
+    return () => {
+      live = false;
+    };
+  }, [platform]);
+
+  // Alarms set without exact timing stay inexact until they are set again.
+  const wasInexact = useRef(inexact);
+  useEffect(() => {
+    if (wasInexact.current && !inexact) replanAzanInBackground(azanSyncOf(platform), { force: true });
+    wasInexact.current = inexact;
+  }, [inexact, platform]);
+
+  const change = (prayer: PrayerName, on: boolean) => {
+    changed.current[prayer] = on;
+    const next = { ...statesRef.current, [prayer]: on };
+    statesRef.current = next;
+    setStates(next);
+    platform.preferences
+      .setBool(AZAN_KEYS[prayer], on)
+      .then(() => replanAzanInBackground(azanSyncOf(platform)))
+      .catch(logFailure('azan switch not saved'));
+    if (on) onTurnOn?.();
+  };
+
+  return (
+    <section className="azan-section" aria-labelledby="azan-heading">
+      <h2 id="azan-heading" className="azan-heading">
+        الأذان
+      </h2>
+      <p className="azan-hint">
+        {place
+          ? `تنبيه بالأذان عند دخول وقت الصلاة بحسب مواقيت ${place}.`
+          : 'تنبيه بالأذان عند دخول وقت الصلاة.'}
+        {inexact && ' لم يُمنح التطبيق إذن التوقيت الدقيق، فقد يُرفع الأذان بعد دخول الوقت بقليل.'}
+      </p>
+      {PRAYERS.map((prayer) => (
+        <IonCard key={prayer} className="reminder-switch">
+          <IonToggle
+            checked={states[prayer]}
+            justify="space-between"
+            onIonChange={(e) => change(prayer, e.detail.checked)}
+          >
+            {prayerLabel(prayer)}
+          </IonToggle>
+        </IonCard>
+      ))}
+    </section>
+  );
+}

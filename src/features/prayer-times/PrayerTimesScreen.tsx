@@ -1,0 +1,217 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, IonToggle } from '@ionic/react';
+import { stopCircle } from 'ionicons/icons';
+import { useState } from 'react';
+import { usePlatform } from '../../platform/context';
+import { BackHeader } from '../../ui/BackHeader';
+import { convertToArabicNumbers } from '../../ui/number-converter';
+import { formatHijriLine } from '../home';
+import { stopAzan } from './AzanStopBar';
+import {
+  deviceKeepsTableTime,
+  formatCountdown,
+  formatPrayerTime,
+  type NextPrayer,
+  type PrayerDay,
+  prayerLabel,
+  TIME_COLUMNS,
+} from './prayer-day';
+import { PROVINCES, provinceName } from './provinces';
+import { useAzanPlaying } from './use-azan-playing';
+import { usePrayerTimes } from './use-prayer-times';
+import './prayer-times.css';
+
+const WEEKDAYS = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
+
+function dayParts(key: string) {
+  const [dd, mm, yyyy] = key.split('-').map(Number);
+  const weekday = WEEKDAYS[new Date(Date.UTC(yyyy, mm - 1, dd)).getUTCDay()];
+  return { weekday, date: convertToArabicNumbers(`${dd}/${mm}`) };
+}
+
+export default function PrayerTimesScreen() {
+  const platform = usePlatform();
+  const data = usePrayerTimes(platform);
+  const playing = useAzanPlaying();
+  const [picked, setPicked] = useState<string>();
+  const selected = picked && data.keys.includes(picked) ? picked : data.keys[0];
+  const known = data.province !== undefined && provinceName(data.province) !== undefined;
+
+  return (
+    <IonPage>
+      <BackHeader title="مواقيت الصلاة" />
+      <IonContent>
+        <div className="prayer-times">
+          {playing && (
+            <IonButton className="azan-stop" expand="block" onClick={stopAzan}>
+              <IonIcon slot="start" icon={stopCircle} aria-hidden="true" />
+              إيقاف الأذان
+            </IonButton>
+          )}
+
+          <div className="prayer-settings-row">
+            <label className="province-picker">
+              <span>المحافظة</span>
+              <select
+                value={known ? data.province : ''}
+                onChange={(e) => data.chooseProvince(e.target.value)}
+                disabled={data.province === undefined}
+              >
+                {!known && (
+                  <option value="" disabled>
+                    اختر المحافظة
+                  </option>
+                )}
+                {PROVINCES.map((p) => (
+                  <option key={p.key} value={p.key}>
+                    {p.name}
+                  </option>
+                ))}
+              </select>
+            </label>
+            <IonToggle
+              className="hour-form"
+              checked={data.use24Hour}
+              justify="space-between"
+              onIonChange={(e) => data.chooseUse24Hour(e.detail.checked)}
+            >
+              نظام ٢٤ ساعة
+            </IonToggle>
+          </div>
+
+          <Body data={data} selected={selected} onPick={setPicked} known={known} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Body({
+  data,
+  selected,
+  onPick,
+  known,
+}: {
+  data: ReturnType<typeof usePrayerTimes>;
+  selected: string;
+  onPick: (key: string) => void;
+  known: boolean;
+}) {
+  if (data.load.state === 'loading')
+    return (
+      <div className="prayer-times-wait">
+        <IonSpinner aria-label="جاري تحميل المواقيت" />
+      </div>
+    );
+  if (data.load.state === 'failed')
+    return (
+      <div className="prayer-times-message" role="alert">
+        <p>تعذّر قراءة مواقيت الصلاة.</p>
+        <IonButton onClick={data.retry}>إعادة المحاولة</IonButton>
+      </div>
+    );
+  const days = data.load.days;
+  const day = days.get(selected);
+  return (
+    <>
+      <NextPrayerCard
+        next={data.next}
+        now={data.now}
+        use24Hour={data.use24Hour}
+        today={days.get(data.keys[0])}
+      />
+      <ul className="day-strip" aria-label="الأيام">
+        {data.keys.map((key, i) => {
+          const { weekday, date } = dayParts(key);
+          return (
+            <li key={key}>
+              <button
+                type="button"
+                className="day-chip"
+                aria-pressed={key === selected}
+                onClick={() => onPick(key)}
+              >
+                <span className="day-chip-name">{i === 0 ? 'اليوم' : weekday}</span>
+                <span className="day-chip-date">{date}</span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+      {day ? (
+        <DayTimes day={day} next={data.next} use24Hour={data.use24Hour} />
+      ) : (
+        <div className="prayer-times-message" role="status">
+          <p>
+            {known
+              ? 'لا تتوفر مواقيت الصلاة لهذا اليوم في جدول التطبيق.'
+              : 'لا تتوفر مواقيت للمحافظة المحفوظة. اختر محافظتك من القائمة أعلاه.'}
+          </p>
+        </div>
+      )}
+      {!deviceKeepsTableTime(data.now) && (
+        <p className="prayer-times-zone">الأوقات بتوقيت العراق، والعدّ التنازلي محسوب على ساعة جهازك.</p>
+      )}
+    </>
+  );
+}
+
+function NextPrayerCard({
+  next,
+  now,
+  use24Hour,
+  today,
+}: {
+  next: NextPrayer | undefined;
+  now: Date;
+  use24Hour: boolean;
+  today: PrayerDay | undefined;
+}) {
+  if (!today) return null;
+  if (!next)
+    return (
+      <section className="next-prayer" aria-label="الصلاة القادمة">
+        <p className="next-prayer-none">لا تتوفر مواقيت الأيام التالية في جدول التطبيق.</p>
+      </section>
+    );
+  const hijri = formatHijriLine(today.hijriDate);
+  return (
+    <section className="next-prayer" aria-label="الصلاة القادمة">
+      {hijri && <p className="next-prayer-hijri">{hijri} هـ</p>}
+      <p className="next-prayer-label">الصلاة القادمة{next.date !== today.date && ' (غدًا)'}</p>
+      <p className="next-prayer-name">
+        {prayerLabel(next.prayer)}
+        <span className="next-prayer-time">{formatPrayerTime(next.time, use24Hour)}</span>
+      </p>
+      <p className="next-prayer-countdown" role="timer" aria-label="الوقت المتبقي">
+        {formatCountdown(next.at.getTime() - now.getTime())}
+      </p>
+    </section>
+  );
+}
+
+function DayTimes({
+  day,
+  next,
+  use24Hour,
+}: {
+  day: PrayerDay;
+  next: NextPrayer | undefined;
+  use24Hour: boolean;
+}) {
+  return (
+    <ul className="day-times" aria-label="مواقيت اليوم المختار">
+      {TIME_COLUMNS.map(({ column, name }) => {
+        const isNext = next?.date === day.date && next.prayer === column;
+        return (
+          <li key={column} className={isNext ? 'day-time next' : 'day-time'} data-column={column}>
+            <span className="day-time-name">
+              {name}
+              {isNext && <span className="day-time-badge">القادمة</span>}
+            </span>
+            <span className="day-time-value">{formatPrayerTime(day.times[column], use24Hour)}</span>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

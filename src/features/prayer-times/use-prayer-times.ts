@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { logFailure } from '../../platform/log/debug-log';
+import type { Platform } from '../../platform/platform';
+import { PrayerTimesRepository } from '../home';
+import { azanSyncOf, replanAzanInBackground } from './azan-sync';
+import { dayKeysFrom, nextPrayer, type PrayerDay, prayerDayOf } from './prayer-day';
+import { PROVINCE_KEY, readProvince, USE_24_HOUR_KEY } from './prayer-settings';
+
+/** Days in the strip: today and the six after it. */
+export const STRIP_DAYS = 7;
+
+export type Load =
+  { state: 'loading' } | { state: 'failed' } | { state: 'ready'; days: Map<string, PrayerDay> };
+
+/** The screen's data: the chosen province's days, the clock ticking each second, the settings. */
+export function usePrayerTimes(platform: Platform) {
+  const [now, setNow] = useState(() => platform.clock.now());
+  const [province, setProvince] = useState<string>();
+  const [use24Hour, setUse24Hour] = useState(false);
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+
+  useEffect(() => {
+    const timer = setInterval(() => setNow(platform.clock.now()), 1000);
+    return () => clearInterval(timer);
+  }, [platform]);
+
+  useEffect(() => {
+    let live = true;
+    Promise.all([readProvince(platform.preferences), platform.preferences.getBool(USE_24_HOUR_KEY)])
+      .then(([p, h24]) => {
+        if (!live) return;
+        setProvince(p);
+        setUse24Hour(h24 ?? false);
+      })
+      .catch((error) => {
+        logFailure('prayer-times settings')(error);
+        if (live) setLoad({ state: 'failed' });
+      });
+    return () => {
+      live = false;
+    };
+  }, [platform]);
+
+  // The strip starts today; it moves on when the day changes while the screen is open.
+  const keysId = dayKeysFrom(now, STRIP_DAYS + 1).join();
+  const keys = useMemo(() => keysId.split(','), [keysId]);
+
+  // Returns the cancel of its answer, so an answer for an earlier province is dropped.
+  const fetchDays = useCallback(() => {
+    if (province === undefined) return () => {};
+    let live = true;
+    setLoad({ state: 'loading' });
+    PrayerTimesRepository.of(platform)
+      .fetchDays(province, keys)
+      .then((rows) => {
+        const days = new Map<string, PrayerDay>();
+        for (const row of rows) {
+          const day = prayerDayOf(row);
+          if (day) days.set(day.date, day);
+        }
+        if (live) setLoad({ state: 'ready', days });
+      })
+      .catch((error) => {
+        logFailure('prayer times')(error);
+        if (live) setLoad({ state: 'failed' });
+      });
+    return () => {
+      live = false;
+    };
+  }, [platform, province, keys]);
+
+  useEffect(() => fetchDays(), [fetchDays]);
+
+  const next = useMemo(() => {
+    if (load.state !== 'ready') return undefined;
+    const days = keys.flatMap((k) => load.days.get(k) ?? []);
+    // Counting from today only: a gap in the table must not skip to a later day.
+    const contiguous: PrayerDay[] = [];
+    for (const [i, k] of keys.entries()) {
+      if (days[i]?.date !== k) break;
+      contiguous.push(days[i]);
+    }
+    return nextPrayer(contiguous, now);
+  }, [load, keys, now]);
+
+  const chooseProvince = useCallback(
+    (key: string) => {
+      setProvince(key);
+      platform.preferences
+        .setString(PROVINCE_KEY, key)
+        .then(() => replanAzanInBackground(azanSyncOf(platform)))
+        .catch(logFailure('province not saved'));
+    },
+    [platform],
+  );
+
+  const chooseUse24Hour = useCallback(
+    (on: boolean) => {
+      setUse24Hour(on);
+      platform.preferences.setBool(USE_24_HOUR_KEY, on).catch(logFailure('time form not saved'));
+    },
+    [platform],
+  );
+
+  return {
+    now,
+    keys: keys.slice(0, STRIP_DAYS),
+    province,
+    use24Hour,
+    load,
+    next,
+    chooseProvince,
+    chooseUse24Hour,
+    retry: () => void fetchDays(),
+  };
+}
