@@ -1,6 +1,8 @@
 import { fetchAssets } from '../platform/assets/asset-loader';
 import { capacitorClipboard } from '../platform/clipboard/capacitor-clipboard';
 import { systemClock } from '../platform/clock/clock';
+import { capacitorGallery } from '../platform/gallery/capacitor-gallery';
+import { webGallery } from '../platform/gallery/web-gallery';
 import { fetchHttp } from '../platform/http/http';
 import { capacitorLauncher } from '../platform/launcher/capacitor-launcher';
 import { isNativePlatform } from '../platform/native';
@@ -17,6 +19,8 @@ import { capacitorPreferencesBackend } from '../platform/preferences/capacitor-p
 import { typedPreferences } from '../platform/preferences/preferences-store';
 import { capacitorShare } from '../platform/share/capacitor-share';
 import type { SqliteEngine } from '../platform/sqlite/database';
+import { deviceWallpaper } from '../platform/wallpaper/capacitor-wallpaper';
+import { unsupportedWallpaper } from '../platform/wallpaper/wallpaper';
 
 /** The one place that chooses between the native and the web implementation of each port. */
 export function createPlatform(sqlite: SqliteEngine): Platform {
@@ -38,5 +42,7 @@ export function createPlatform(sqlite: SqliteEngine): Platform {
     launcher: capacitorLauncher,
     http: fetchHttp,
     pictures: uncachedPictures,
+    gallery: isNativePlatform() ? capacitorGallery : webGallery,
+    wallpaper: isNativePlatform() ? deviceWallpaper() : unsupportedWallpaper,
   };
 }

@@ -23,6 +23,10 @@ const screens: Record<RouteName, ScreenModule> = {
   calendar: lazyScreen(() => import('../features/calendar/HijriCalendar1446')),
   notificationSettings: lazyScreen(() => import('../features/reminders/NotificationSettingsPage')),
   duaList: lazyScreen(() => import('../features/devotions/DuaListScreen')),
+  sermons: lazyScreen(() => import('../features/media/SermonsHomePage')),
+  sermon: lazyScreen(() => import('../features/media/SermonDetailPage')),
+  gallery: lazyScreen(() => import('../features/media/ImageGallery')),
+  picture: lazyScreen(() => import('../features/media/FullScreenImage')),
 };
 
 export const routes: readonly AppRoute[] = (Object.keys(screens) as RouteName[]).map((name) => ({
