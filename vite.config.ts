@@ -11,7 +11,8 @@ function contentSecurityPolicy(mode: string): Plugin {
   const hosts = remoteOrigins(values).join(' ');
   const policy = [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    // The embedded video player's script, loaded by the sermon screen only.
+    `script-src 'self' 'wasm-unsafe-eval' ${new URL(values.VITE_VIDEO_PLAYER_HOST).origin}`,
     "worker-src 'self' blob:",
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",

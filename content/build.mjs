@@ -102,19 +102,35 @@ async function persons() {
   writeJson(join(assets, 'persons.json'), persons());
 }
 
+async function sermons() {
+  const { sermonAssets } = await import('./sermons/index.mjs');
+  for (const [file, list] of Object.entries(sermonAssets())) writeJson(join(assets, file), list);
+}
+
 async function art() {
   if (args.has('--no-art')) return console.log('art skipped (--no-art)');
   const { renderArt } = await import('./art/index.mjs');
   await renderArt(assets);
 }
 
-const steps = { quran, prayerTimes, weekdayPrayers, fiftyPositions, authors, occasions, persons, art };
+const steps = {
+  quran,
+  prayerTimes,
+  weekdayPrayers,
+  fiftyPositions,
+  authors,
+  occasions,
+  persons,
+  sermons,
+  art,
+};
 const sources = {
   weekdayPrayers: 'weekday-acts',
   fiftyPositions: 'fifty',
   authors: 'authors',
   occasions: 'occasions',
   persons: 'persons',
+  sermons: 'sermons',
   art: 'art',
 };
 const only = [...args].filter((a) => !a.startsWith('--'));

@@ -28,7 +28,12 @@ export default function FullScreenImage() {
   const run = async (action: Action) => {
     if (!url) return;
     setBusy(true);
-    const deps = { http: platform.http, gallery: platform.gallery, wallpaper: platform.wallpaper, now: Date.now };
+    const deps = {
+      http: platform.http,
+      gallery: platform.gallery,
+      wallpaper: platform.wallpaper,
+      now: Date.now,
+    };
     try {
       snack(await (action === 'save' ? saveImage(deps, url) : setWallpaper(deps, url)));
     } finally {

@@ -92,9 +92,12 @@ function Tile({ url, index }: { url: string; index: number }) {
   useEffect(() => {
     const el = ref.current;
     if (!el || near) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setNear(true);
-    }, { rootMargin: '400px 0px' });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '400px 0px' },
+    );
     observer.observe(el);
     return () => observer.disconnect();
   }, [near]);
@@ -108,7 +111,11 @@ function Tile({ url, index }: { url: string; index: number }) {
       aria-label={`الصورة ${convertToArabicNumbers(String(index + 1))}`}
       onClick={() => router.push(paths.picture(url, tag))}
     >
-      {near ? <RemoteImage url={url} className="gallery-picture" /> : <div className="gallery-picture" data-state="loading" />}
+      {near ? (
+        <RemoteImage url={url} className="gallery-picture" />
+      ) : (
+        <div className="gallery-picture" data-state="loading" />
+      )}
     </button>
   );
 }

@@ -31,9 +31,7 @@ export function sermonFromJson(json: unknown, speaker: string): Sermon {
 }
 
 export type SermonListState =
-  | { loading: true }
-  | { loading: false; error: string }
-  | { loading: false; sermons: Sermon[] };
+  { loading: true } | { loading: false; error: string } | { loading: false; sermons: Sermon[] };
 
 /** The sermons of one list page: refused while offline, although the list itself is local. */
 export async function loadSermons(

@@ -41,7 +41,8 @@ export function usePinchZoom(stage: RefObject<HTMLElement | null>) {
         start = { distance: p.distance, zoom: current, mid: p.mid };
       } else if (pointers.size === 1) {
         const now = e.timeStamp;
-        if (now - lastTap < 300) apply(current.scale > 1 ? { scale: 1, x: 0, y: 0 } : { ...current, scale: 2 });
+        if (now - lastTap < 300)
+          apply(current.scale > 1 ? { scale: 1, x: 0, y: 0 } : { ...current, scale: 2 });
         lastTap = now;
       }
     };

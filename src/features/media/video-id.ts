@@ -7,16 +7,16 @@ export interface VideoSites {
 
 const ID = '([_\\-a-zA-Z0-9]{11})';
 const BARE_ID = /^[_\-a-zA-Z0-9]{11}$/;
-const escape = (host: string) => host.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const literal = (host: string) => host.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 function urlForms({ site, noCookieSite, shortLinkHost }: VideoSites): RegExp[] {
-  const s = escape(site);
+  const s = literal(site);
   return [
     new RegExp(`^https://(?:www\\.|m\\.)?${s}/watch\\?v=${ID}.*$`),
     new RegExp(`^https://(?:music\\.)?${s}/watch\\?v=${ID}.*$`),
     new RegExp(`^https://(?:www\\.|m\\.)?${s}/shorts/${ID}.*$`),
-    new RegExp(`^https://(?:www\\.|m\\.)?(?:${s}|${escape(noCookieSite)})/embed/${ID}.*$`),
-    new RegExp(`^https://${escape(shortLinkHost)}/${ID}.*$`),
+    new RegExp(`^https://(?:www\\.|m\\.)?(?:${s}|${literal(noCookieSite)})/embed/${ID}.*$`),
+    new RegExp(`^https://${literal(shortLinkHost)}/${ID}.*$`),
   ];
 }
 

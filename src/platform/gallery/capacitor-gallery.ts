@@ -1,6 +1,6 @@
-import { Media } from '@capacitor-community/media';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { Media } from '@capacitor-community/media';
 import type { GallerySaver } from './gallery-saver';
 
 const ALBUM = 'Zarqun';
