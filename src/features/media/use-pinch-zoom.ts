@@ -34,7 +34,11 @@ export function usePinchZoom(stage: RefObject<HTMLElement | null>) {
     };
 
     const down = (e: PointerEvent) => {
-      el.setPointerCapture(e.pointerId);
+      try {
+        el.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer that is already gone cannot be captured; its moves still arrive.
+      }
       pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
       if (pointers.size === 2) {
         const p = pair();
