@@ -85,22 +85,27 @@ test.describe('Friday sermons', () => {
     await expect(page.locator('.snack-bar')).toContainText('رابط الفيديو غير صالح');
   });
 
-  test('a sermon opens its player, which plays by itself and hides its controls', async ({ page }, testInfo) => {
+  test('a sermon opens its player, which plays by itself and hides its controls', async ({
+    page,
+  }, testInfo) => {
     await openApp(page, '/sermons');
     const screen = await shownPage(page);
     await screen.locator('.sermon-row').first().click();
     const detail = await shownPage(page);
     await expect(detail.locator('ion-title')).toHaveText(jomma.sermons[0].title);
     await expect(detail.locator('.sermon-detail-title')).toHaveText(jomma.sermons[0].title);
-    const player = detail.locator('.player-box');
-    await expect(player.locator('iframe')).toHaveAttribute('src', new RegExp(`^${CONTENT}/embed/zqSermon001\\?`));
+    const player = detail.locator('.sermon-player-box');
+    await expect(player.locator('iframe')).toHaveAttribute(
+      'src',
+      new RegExp(`^${CONTENT}/embed/zqSermon001\\?`),
+    );
     await expect(player).toHaveAttribute('data-ready', 'true');
     await expect(player).toHaveAttribute('data-playing', 'true');
     const box = await player.boundingBox();
     expect(Math.abs((box?.width ?? 0) / (box?.height ?? 1) - 16 / 9)).toBeLessThan(0.02);
     await expectAccessible(page);
     await page.screenshot({ path: testInfo.outputPath('sermon-player.png') });
-    const controls = player.locator('.player-controls');
+    const controls = player.locator('.sermon-player-controls');
     await expect(controls).toHaveAttribute('data-shown', 'false', { timeout: 6000 });
     await player.getByRole('button', { name: 'إظهار أدوات التشغيل' }).click();
     await expect(controls).toHaveAttribute('data-shown', 'true');
@@ -108,12 +113,14 @@ test.describe('Friday sermons', () => {
     await expect(page).toHaveURL(/\/sermons$/);
   });
 
-  test('a video that fails to play shows the error box in place of the player', async ({ page }, testInfo) => {
+  test('a video that fails to play shows the error box in place of the player', async ({
+    page,
+  }, testInfo) => {
     await contentMode({ mode: 'error', prefix: '/media' });
     await openApp(page, '/sermons');
     await (await shownPage(page)).locator('.sermon-row').first().click();
     const detail = await shownPage(page);
-    await expect(detail.locator('.player-error')).toHaveText('فشل في تشغيل الفيديو');
+    await expect(detail.locator('.sermon-player-error')).toHaveText('فشل في تشغيل الفيديو');
     await expect(detail.locator('iframe')).toHaveCount(0);
     await expectAccessible(page);
     await page.screenshot({ path: testInfo.outputPath('sermon-error.png') });
@@ -152,7 +159,10 @@ test.describe('image gallery', () => {
     await tiles.first().click();
     const full = await shownPage(page);
     await expect(full.locator('ion-title')).toHaveText('عرض الصورة');
-    await expect(full.locator('.full-screen-picture img')).toHaveAttribute('src', `${CONTENT}/gallery/45.png`);
+    await expect(full.locator('.full-screen-picture img')).toHaveAttribute(
+      'src',
+      `${CONTENT}/gallery/45.png`,
+    );
     await expect(full.locator('.full-screen-stage')).toHaveAttribute('data-tag', 'image_0');
     await expect(full.locator('.full-screen-picture')).toHaveAttribute('data-state', 'shown');
     await expectAccessible(page);

@@ -35,7 +35,7 @@ export default function SermonDetailPage() {
 
 function PlayerError() {
   return (
-    <div className="player-error" role="alert">
+    <div className="sermon-player-error" role="alert">
       <IonIcon icon={alertCircleOutline} aria-hidden="true" />
       <span>{PLAY_FAILED_TEXT}</span>
     </div>
@@ -129,10 +129,10 @@ function SermonPlayer({ videoId }: { videoId: string }) {
 
   if (failed) return <PlayerError />;
   return (
-    <div className="player-box" ref={box} data-ready={ready} data-playing={playing}>
-      <div className="player-frame" ref={frame} />
+    <div className="sermon-player-box" ref={box} data-ready={ready} data-playing={playing}>
+      <div className="sermon-player-frame" ref={frame} />
       {!ready && (
-        <div className="player-waiting">
+        <div className="sermon-player-waiting">
           <IonSpinner name="crescent" />
         </div>
       )}
@@ -140,14 +140,14 @@ function SermonPlayer({ videoId }: { videoId: string }) {
         <>
           <button
             type="button"
-            className="player-tap"
+            className="sermon-player-tap"
             aria-label="إظهار أدوات التشغيل"
             onClick={showControls}
           />
-          <div className="player-controls" data-shown={controls} aria-hidden={!controls}>
+          <div className="sermon-player-controls" data-shown={controls} aria-hidden={!controls}>
             <button
               type="button"
-              className="player-button"
+              className="sermon-player-button"
               tabIndex={controls ? 0 : -1}
               aria-label={playing ? 'إيقاف مؤقت' : 'تشغيل'}
               onClick={() => {
@@ -160,7 +160,7 @@ function SermonPlayer({ videoId }: { videoId: string }) {
             </button>
             <button
               type="button"
-              className="player-button player-fullscreen"
+              className="sermon-player-button sermon-player-fullscreen"
               tabIndex={controls ? 0 : -1}
               aria-label="ملء الشاشة"
               onClick={() => {
@@ -172,7 +172,7 @@ function SermonPlayer({ videoId }: { videoId: string }) {
               <IonIcon icon={expandOutline} aria-hidden="true" />
             </button>
           </div>
-          <div className="player-progress" aria-hidden="true">
+          <div className="sermon-player-progress" aria-hidden="true">
             <div style={{ transform: `scaleX(${progress})` }} />
           </div>
         </>
