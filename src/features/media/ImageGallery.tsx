@@ -1,7 +1,7 @@
 import { BackHeader } from '../../ui/BackHeader';
 import './media.css';
 import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { config } from '../../config/config';
 import { paths } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
@@ -38,6 +38,13 @@ export default function ImageGallery() {
   }, [http]);
 
   const total = images.state === 'shown' ? images.urls.length : 0;
+  const visible = useMemo(
+    () => (images.state === 'shown' ? images.urls.slice(0, Math.min(shown, images.urls.length)) : []),
+    [images, shown],
+  );
+  // Scrolling redraws nothing until the grid is to grow.
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
 
   return (
     <IonPage className="gallery">
@@ -46,7 +53,11 @@ export default function ImageGallery() {
         scrollEvents
         onIonScroll={async (e) => {
           const el = await e.target.getScrollElement();
-          setShown((s) => grownCount(s, total, el.scrollTop, el.scrollHeight - el.clientHeight));
+          const next = grownCount(shownNow.current, total, el.scrollTop, el.scrollHeight - el.clientHeight);
+          if (next !== shownNow.current) {
+            shownNow.current = next;
+            setShown(next);
+          }
         }}
       >
         {images.state === 'loading' ? (
@@ -56,7 +67,7 @@ export default function ImageGallery() {
         ) : images.state === 'failed' ? (
           <div className="centered gallery-failed">حدث خطأ: {images.text}</div>
         ) : (
-          <Masonry urls={images.urls.slice(0, Math.min(shown, total))} />
+          <Masonry urls={visible} />
         )}
       </IonContent>
     </IonPage>
@@ -64,7 +75,7 @@ export default function ImageGallery() {
 }
 
 /** Three columns, each filled on its own, so that every tile keeps its picture's height. */
-function Masonry({ urls }: { urls: string[] }) {
+const Masonry = memo(function Masonry({ urls }: { urls: string[] }) {
   const columns = Array.from({ length: COLUMNS }, (_, c) =>
     urls.map((url, index) => ({ url, index })).filter(({ index }) => index % COLUMNS === c),
   );
@@ -80,10 +91,35 @@ function Masonry({ urls }: { urls: string[] }) {
       ))}
     </section>
   );
-}
+});
+
+/** One observer for all tiles: each tile is told once when it first comes near the view. */
+const whenNear = (() => {
+  const waiting = new Map<Element, () => void>();
+  let observer: IntersectionObserver | undefined;
+  return (el: Element, callback: () => void) => {
+    observer ??= new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          if (!e.isIntersecting) continue;
+          waiting.get(e.target)?.();
+          waiting.delete(e.target);
+          observer?.unobserve(e.target);
+        }
+      },
+      { rootMargin: '400px 0px' },
+    );
+    waiting.set(el, callback);
+    observer.observe(el);
+    return () => {
+      waiting.delete(el);
+      observer?.unobserve(el);
+    };
+  };
+})();
 
 /** A picture is fetched and decoded only once its tile comes near the view. */
-function Tile({ url, index }: { url: string; index: number }) {
+const Tile = memo(function Tile({ url, index }: { url: string; index: number }) {
   const router = useIonRouter();
   const ref = useRef<HTMLButtonElement>(null);
   const [near, setNear] = useState(false);
@@ -92,14 +128,7 @@ function Tile({ url, index }: { url: string; index: number }) {
   useEffect(() => {
     const el = ref.current;
     if (!el || near) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setNear(true);
-      },
-      { rootMargin: '400px 0px' },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
+    return whenNear(el, () => setNear(true));
   }, [near]);
 
   return (
@@ -118,4 +147,4 @@ function Tile({ url, index }: { url: string; index: number }) {
       )}
     </button>
   );
-}
+});
