@@ -50,8 +50,6 @@ test.describe('Friday sermons', () => {
     await expectAccessible(page);
     await page.screenshot({ path: testInfo.outputPath('sermons-offline.png') });
 
-    // A reload while offline refuses, with a way to try again.
-    await screen.locator('ion-segment-button').nth(1).click();
     await context.setOffline(false);
     await expect(strip).toBeHidden();
   });

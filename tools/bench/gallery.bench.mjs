@@ -10,6 +10,7 @@ async function control(ctx, body) {
 }
 
 export default async function (ctx) {
+  const median = [];
   const p95 = [];
   const longFrames = [];
   const fetched = [];
@@ -40,6 +41,7 @@ export default async function (ctx) {
           });
           const sorted = frames.slice(1).sort((a, b) => a - b);
           return {
+            median: sorted[Math.floor(sorted.length / 2)],
             p95: sorted[Math.floor(sorted.length * 0.95)],
             long: sorted.filter((f) => f > 50).length,
             tiles: document.querySelectorAll('.gallery-tile').length,
@@ -49,6 +51,7 @@ export default async function (ctx) {
           };
         }, PICTURES);
         if (result.tiles < PICTURES) throw new Error(`the grid stopped at ${result.tiles} pictures`);
+        median.push(result.median);
         p95.push(result.p95);
         longFrames.push(result.long);
         fetched.push(result.fetched);
@@ -59,7 +62,13 @@ export default async function (ctx) {
   } finally {
     await control(ctx, { reset: true });
   }
+  ctx.report('gallery_200_frame_median', ctx.median(median), 'ms', `median of ${RUNS}, 4x CPU slowdown`);
   ctx.report('gallery_200_frame_p95', ctx.median(p95), 'ms', `median of ${RUNS}, 4x CPU slowdown`);
   ctx.report('gallery_200_long_frames', ctx.median(longFrames), 'frames', 'frames over 50 ms per scroll');
-  ctx.report('gallery_200_fetched', ctx.median(fetched), 'pictures', `of ${PICTURES}, scrolled top to bottom`);
+  ctx.report(
+    'gallery_200_fetched',
+    ctx.median(fetched),
+    'pictures',
+    `of ${PICTURES}, scrolled top to bottom`,
+  );
 }
