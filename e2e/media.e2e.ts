@@ -56,7 +56,7 @@ test.describe('Friday sermons', () => {
 
   test('a list that cannot be read offers to try again; a link without a video id says so', async ({
     page,
-  }) => {
+  }, testInfo) => {
     let broken = true;
     await page.route('**/assets/velmora.json', (route) =>
       broken
@@ -73,6 +73,7 @@ test.describe('Friday sermons', () => {
     const failed = screen.locator('ion-segment-content').nth(1);
     await expect(failed.locator('.sermons-error-text')).toHaveText('فشل في تحميل البيانات');
     await expectAccessible(page);
+    await page.screenshot({ path: testInfo.outputPath('sermons-failed.png') });
     broken = false;
     await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
     const row = failed.locator('.sermon-row');
@@ -81,6 +82,7 @@ test.describe('Friday sermons', () => {
     await expect(row.locator('.sermon-thumb-none')).toBeVisible();
     await row.click();
     await expect(page.locator('.snack-bar')).toContainText('رابط الفيديو غير صالح');
+    await page.screenshot({ path: testInfo.outputPath('sermons-no-video.png') });
   });
 
   test('a sermon opens its player, which plays by itself and hides its controls', async ({
