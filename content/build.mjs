@@ -111,6 +111,11 @@ async function sounds() {
   write(join(root, 'ios', 'App', 'App', 'azaan_tone.wav'), wav);
 }
 
+async function sermons() {
+  const { sermonAssets } = await import('./sermons/index.mjs');
+  for (const [file, list] of Object.entries(sermonAssets())) writeJson(join(assets, file), list);
+}
+
 async function art() {
   if (args.has('--no-art')) return console.log('art skipped (--no-art)');
   const { renderArt } = await import('./art/index.mjs');
@@ -126,6 +131,7 @@ const steps = {
   occasions,
   persons,
   sounds,
+  sermons,
   art,
 };
 const sources = {
@@ -134,6 +140,7 @@ const sources = {
   authors: 'authors',
   occasions: 'occasions',
   persons: 'persons',
+  sermons: 'sermons',
   art: 'art',
 };
 const only = [...args].filter((a) => !a.startsWith('--'));

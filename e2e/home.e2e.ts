@@ -181,9 +181,10 @@ test.describe('with notifications allowed', () => {
     await page.reload();
     await expect(strip.getByRole('listitem')).toHaveCount(1);
     await strip.getByRole('button', { name: 'عرض المزيد' }).click();
-    const soon = await shownPage(page);
-    await expect(soon.locator('ion-title')).toHaveText('معرض الصور');
-    await expect(soon).toContainText('قيد الإعداد');
+    const gallery = await shownPage(page);
+    await expect(gallery.locator('ion-title')).toHaveText('معرض الصور');
+    await expect(gallery.locator('.gallery-grid')).toBeVisible();
+    await expect(gallery.locator('.gallery-tile')).toHaveCount(0);
   });
 
   test('a failed image request leaves the strip waiting while the rest of the screen works', async ({

@@ -1,6 +1,7 @@
 // The local stand-in for the app's remote sources, for `npm start`, the end-to-end tests and
 // the benchmarks: the image API, the library site, per-verse recitation audio and video
-// thumbnails, served from the fixtures beside this file.
+// thumbnails, the embedded video player's script with a short video, served from the fixtures
+// beside this file. The image API lists pictures of different heights (8 unless set).
 //
 // Failure modes are switched at run time, for all paths or for paths under a prefix:
 //   POST /__control {"mode":"error"|"slow"|"closed"|"ok", "prefix":"/api_zarqun", "delayMs":2000}
@@ -10,12 +11,28 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { embedPage, playerApiScript } from './fixtures/player-stand-in.mjs';
+import { solidPng } from './fixtures/png.mjs';
 
 const fixtures = fileURLToPath(new URL('./fixtures/', import.meta.url));
 const file = (name) => readFileSync(fixtures + name);
 
 const RECITATION_PATH =
   /^\/(?:Orrend\/(?:Mujawwad|Murattal)|Halvesh\/(?:Murattal|Mujawwad)|[\w-]+\/Torquil_128kbps)(?:\/mp3)?\/(\d{3})(\d{3})\.mp3$/;
+
+// Heights (in pixels, for a width of 120) that the gallery's pictures cycle through.
+const PICTURE_HEIGHTS = [160, 220, 120, 260, 180, 140, 240, 200, 100];
+const pictures = new Map();
+function galleryPicture(n) {
+  if (!pictures.has(n)) {
+    const hue = (n * 47) % 360;
+    const [r, g, b] = [0, 120, 240].map((shift) =>
+      Math.round(90 + 70 * Math.cos(((hue + shift) * Math.PI) / 180)),
+    );
+    pictures.set(n, solidPng(120, PICTURE_HEIGHTS[(n - 1) % PICTURE_HEIGHTS.length], [r, g, b]));
+  }
+  return pictures.get(n);
+}
 
 function defaults() {
   return { rules: [], images: 8 };
@@ -41,12 +58,15 @@ export function startContentServer({ port = Number(process.env.CONTENT_PORT ?? 8
 
   function route(path) {
     if (path === '/api_zarqun/get_images.php') {
-      const urls = Array.from(
-        { length: state.images },
-        (_, i) => `${base}/images/${(i % 8) + 1}.jpg?n=${i + 1}`,
-      );
+      const urls = Array.from({ length: state.images }, (_, i) => `${base}/gallery/${i + 1}.png`);
       return ['application/json; charset=utf-8', JSON.stringify(urls)];
     }
+    const picture = path.match(/^\/gallery\/(\d{1,4})\.png$/);
+    if (picture && Number(picture[1]) >= 1) return ['image/png', galleryPicture(Number(picture[1]))];
+    if (path === '/iframe_api') return ['text/javascript; charset=utf-8', playerApiScript];
+    const embed = path.match(/^\/embed\/([\w-]{11})$/);
+    if (embed) return ['text/html; charset=utf-8', embedPage(embed[1])];
+    if (path === '/media/clip.webm') return ['video/webm', file('clip.webm')];
     const image = path.match(/^\/images\/([1-8])\.jpg$/);
     if (image) return ['image/jpeg', file(`image-${image[1]}.jpg`)];
     if (/^\/vi\/[\w-]+\/0\.jpg$/.test(path)) return ['image/jpeg', file('thumb.jpg')];

@@ -2,6 +2,8 @@ import { fetchAssets } from '../platform/assets/asset-loader';
 import { AudioManager } from '../platform/audio/audio-manager';
 import { capacitorClipboard } from '../platform/clipboard/capacitor-clipboard';
 import { systemClock } from '../platform/clock/clock';
+import { capacitorGallery } from '../platform/gallery/capacitor-gallery';
+import { webGallery } from '../platform/gallery/web-gallery';
 import { fetchHttp } from '../platform/http/http';
 import { capacitorLauncher } from '../platform/launcher/capacitor-launcher';
 import { logFailure } from '../platform/log/debug-log';
@@ -19,6 +21,8 @@ import { capacitorPreferencesBackend } from '../platform/preferences/capacitor-p
 import { typedPreferences } from '../platform/preferences/preferences-store';
 import { capacitorShare } from '../platform/share/capacitor-share';
 import type { SqliteEngine } from '../platform/sqlite/database';
+import { deviceWallpaper } from '../platform/wallpaper/capacitor-wallpaper';
+import { unsupportedWallpaper } from '../platform/wallpaper/wallpaper';
 import { AZAAN_SOUND_URL, notificationChannels } from './notification-channels';
 
 const AZAAN_CHANNEL = notificationChannels[0].key;
@@ -55,5 +59,7 @@ export function createPlatform(sqlite: SqliteEngine): Platform {
     launcher: capacitorLauncher,
     http: fetchHttp,
     pictures: uncachedPictures,
+    gallery: isNativePlatform() ? capacitorGallery : webGallery,
+    wallpaper: isNativePlatform() ? deviceWallpaper() : unsupportedWallpaper,
   };
 }

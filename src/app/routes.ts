@@ -24,6 +24,10 @@ const screens: Record<RouteName, ScreenModule> = {
   notificationSettings: lazyScreen(() => import('../features/reminders/NotificationSettingsPage')),
   prayerTimes: lazyScreen(() => import('../features/prayer-times/PrayerTimesScreen')),
   duaList: lazyScreen(() => import('../features/devotions/DuaListScreen')),
+  sermons: lazyScreen(() => import('../features/media/SermonsHomePage')),
+  sermon: lazyScreen(() => import('../features/media/SermonDetailPage')),
+  gallery: lazyScreen(() => import('../features/media/ImageGallery')),
+  picture: lazyScreen(() => import('../features/media/FullScreenImage')),
 };
 
 /**

@@ -10,6 +10,10 @@ export const configDefaults = {
   VITE_AUDIO_MIRROR_FOLDER: '/data',
   VITE_VIDEO_THUMB_HOST: 'https://img.video.zarqun.app',
   VITE_VIDEO_PLAYER_HOST: 'https://www.video.zarqun.app',
+  // The video service's site, its no-cookie site and its short-link host, as sermon links name them.
+  VITE_VIDEO_SITE: 'video.zarqun.app',
+  VITE_VIDEO_NOCOOKIE_SITE: 'video-nocookie.zarqun.app',
+  VITE_VIDEO_SHORT_LINK_HOST: 'vid.zarqun.app',
   // The drawer's outside links are the publisher's to set; until then they stay on the app's
   // own site, so that no default reaches a third party's account.
   VITE_LINK_SUGGEST: 'https://zarqun.app/contact',

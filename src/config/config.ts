@@ -16,6 +16,11 @@ export const config = {
   audioMirrorFolder: trimSlash(setting('VITE_AUDIO_MIRROR_FOLDER')),
   videoThumbHost: trimSlash(setting('VITE_VIDEO_THUMB_HOST')),
   videoPlayerHost: trimSlash(setting('VITE_VIDEO_PLAYER_HOST')),
+  videoSites: {
+    site: setting('VITE_VIDEO_SITE'),
+    noCookieSite: setting('VITE_VIDEO_NOCOOKIE_SITE'),
+    shortLinkHost: setting('VITE_VIDEO_SHORT_LINK_HOST'),
+  },
   links: {
     suggest: setting('VITE_LINK_SUGGEST'),
     instagram: setting('VITE_LINK_INSTAGRAM'),

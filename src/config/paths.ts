@@ -26,6 +26,13 @@ export const routeTable = {
   notificationSettings: fixed('/notification-settings'),
   prayerTimes: fixed('/prayer-times'),
   duaList: route('/duas/:title', (title: string) => `/duas/${encodeURIComponent(title)}`),
+  sermons: fixed('/sermons'),
+  sermon: route(
+    '/sermons/watch/:videoId',
+    (videoId: string, title: string) => `/sermons/watch/${encodeURIComponent(videoId)}${query({ title })}`,
+  ),
+  gallery: fixed('/gallery'),
+  picture: route('/gallery/picture', (url: string, tag: string) => `/gallery/picture${query({ url, tag })}`),
 } as const;
 
 export type RouteName = keyof typeof routeTable;

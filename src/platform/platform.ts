@@ -1,6 +1,7 @@
 import type { AssetLoader } from './assets/asset-loader';
 import type { ClipboardPort } from './clipboard/clipboard';
 import type { Clock } from './clock/clock';
+import type { GallerySaver } from './gallery/gallery-saver';
 import type { Http } from './http/http';
 import type { UrlLauncher } from './launcher/url-launcher';
 import type { Network } from './network/network';
@@ -9,6 +10,7 @@ import type { PictureCache } from './pictures/picture-cache';
 import type { PreferencesStore } from './preferences/preferences-store';
 import type { SharePort } from './share/share';
 import type { SqliteEngine } from './sqlite/database';
+import type { WallpaperSetter } from './wallpaper/wallpaper';
 
 /** Every outside service the app uses, as ports in the app's own words. */
 export interface Platform {
@@ -23,4 +25,6 @@ export interface Platform {
   launcher: UrlLauncher;
   http: Http;
   pictures: PictureCache;
+  gallery: GallerySaver;
+  wallpaper: WallpaperSetter;
 }

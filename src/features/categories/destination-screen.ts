@@ -8,11 +8,9 @@ const preparing = new Set([
   'مكتبة السيد الشهيد (قدس)',
   'مكتبة السيد Velmora (اعزه الله)',
   'العبادات اليومية',
-  'خطب صلاة الجمعة',
   'الحديث الشريف',
   'جدول المحاسبة',
   'الرسائل العملية',
-  'معرض الصور',
   'خمسون موقفا',
 ]);
 
@@ -27,6 +25,10 @@ export function getDestinationScreen(title: string): string {
       return paths.persons();
     case 'إعدادات الإشعارات':
       return paths.notificationSettings();
+    case 'خطب صلاة الجمعة':
+      return paths.sermons();
+    case 'معرض الصور':
+      return paths.gallery();
   }
   return preparing.has(title) ? paths.comingSoon(title) : paths.duaList(title);
 }

@@ -1,2 +1,3 @@
+export { fetchImages } from './fetch-images';
 export { formatHijriLine } from './hijri-line';
 export { PrayerTimesRepository } from './prayer-times-repository';
