@@ -1,5 +1,6 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonPage, IonToggle } from '@ionic/react';
 import { BackHeader } from '../../ui/BackHeader';
+import { useSnackBar } from '../../ui/snack-bar';
 import { AzanSection } from '../prayer-times';
 import type { ReminderKind } from './reminder-definitions';
 import { useReminderSettings } from './use-reminder-settings';
@@ -12,7 +13,8 @@ const SWITCHES: readonly { kind: ReminderKind; title: string }[] = [
 ];
 
 export default function NotificationSettingsPage() {
-  const { states, access, change, askPermission, askExactTiming } = useReminderSettings();
+  const snack = useSnackBar();
+  const { states, access, change, askPermission, askExactTiming } = useReminderSettings(snack);
   return (
     <IonPage>
       <BackHeader title="إعدادات الإشعارات" />

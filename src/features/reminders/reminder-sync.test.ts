@@ -133,6 +133,16 @@ describe('a switch change', () => {
     expect(fake.scheduled.has(102)).toBe(false);
   });
 
+  it('undoes a change the device cannot store, schedule included', async () => {
+    const { fake, preferences, sync } = setUp();
+    await sync._loadNotificationStates();
+    preferences.setBool = async () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    expect(await sync.changeSwitch('friday', false)).toBe(false);
+    await sync.settled();
+    expect(ids(fake)).toEqual([100, 101, 102]);
+    expect(await sync._loadNotificationStates()).toMatchObject({ friday: true });
+  });
+
   it('goes on with the other reminders when one cannot be scheduled', async () => {
     const fake = fakeScheduler();
     const create = fake.scheduler.create;

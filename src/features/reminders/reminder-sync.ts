@@ -64,11 +64,23 @@ export function reminderSync(deps: ReminderSyncDeps) {
 
     _saveNotificationState,
 
-    /** A switch change: store it and schedule or cancel only that reminder. */
-    changeSwitch(kind: ReminderKind, on: boolean): void {
+    /**
+     * A switch change: store it and schedule or cancel only that reminder. Resolves to whether
+     * it was stored; a value that could not be stored (a full device) is undone, schedule
+     * included, so that the switch and the reminder go on showing what is really kept.
+     */
+    async changeSwitch(kind: ReminderKind, on: boolean): Promise<boolean> {
       changed[kind] = on;
-      _saveNotificationState(reminderOf(kind).key, on).catch(logFailure('reminder switch not saved'));
       enqueue(kind, on);
+      try {
+        await _saveNotificationState(reminderOf(kind).key, on);
+        return true;
+      } catch (error) {
+        logFailure('reminder switch not saved')(error);
+        changed[kind] = !on;
+        enqueue(kind, !on);
+        return false;
+      }
     },
 
     /** Creates every enabled reminder again, as after a permission that changes how they are timed. */

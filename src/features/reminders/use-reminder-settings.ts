@@ -8,8 +8,11 @@ import { reminderSync } from './reminder-sync';
 
 const ALL_ON: SwitchStates = { fatihah: true, friday: true, randomAyah: true };
 
-/** The switches of the reminders and what the device allows them, kept in line with the schedules. */
-export function useReminderSettings() {
+/**
+ * The switches of the reminders and what the device allows them, kept in line with the
+ * schedules. `onNotSaved` hears of a change the device could not store (the switch goes back).
+ */
+export function useReminderSettings(onNotSaved: (message: string) => void) {
   const { preferences, notifications, assets } = usePlatform();
   const sync = useMemo(
     () => reminderSync({ preferences, scheduler: notifications, quran: () => loadQuranText(assets) }),
@@ -61,11 +64,17 @@ export function useReminderSettings() {
       const next = { ...statesRef.current, [kind]: on };
       statesRef.current = next;
       setStates(next);
-      sync.changeSwitch(kind, on);
+      sync.changeSwitch(kind, on).then((saved) => {
+        if (saved) return;
+        const back = { ...statesRef.current, [kind]: !on };
+        statesRef.current = back;
+        setStates(back);
+        onNotSaved('تعذّر حفظ الإعداد، فمساحة التخزين على الجهاز ممتلئة.');
+      });
       // Turning a reminder on is the moment to ask for the permission it needs.
       if (on && accessRef.current?.allowed === false) askPermission();
     },
-    [sync, askPermission],
+    [sync, askPermission, onNotSaved],
   );
 
   const askExactTiming = useCallback(() => {
