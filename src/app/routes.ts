@@ -23,6 +23,11 @@ const screens: Record<RouteName, ScreenModule> = {
   calendar: lazyScreen(() => import('../features/calendar/HijriCalendar1446')),
   notificationSettings: lazyScreen(() => import('../features/reminders/NotificationSettingsPage')),
   duaList: lazyScreen(() => import('../features/devotions/DuaListScreen')),
+  imamList: lazyScreen(() => import('../features/devotions/ImamListPage')),
+  hadith: lazyScreen(() => import('../features/devotions/HadithPage')),
+  parts: lazyScreen(() => import('../features/devotions/PartsPage')),
+  chapters: lazyScreen(() => import('../features/devotions/ChaptersPage')),
+  salatLayl: lazyScreen(() => import('../features/devotions/SalatLaylPage')),
 };
 
 export const routes: readonly AppRoute[] = (Object.keys(screens) as RouteName[]).map((name) => ({

@@ -25,6 +25,11 @@ export const routeTable = {
   calendar: fixed('/calendar'),
   notificationSettings: fixed('/notification-settings'),
   duaList: route('/duas/:title', (title: string) => `/duas/${encodeURIComponent(title)}`),
+  imamList: fixed('/hadith'),
+  hadith: route('/hadith/:figure', (figure: number) => `/hadith/${figure}`),
+  parts: fixed('/fifty'),
+  chapters: route('/fifty/:part', (partId: number, name: string) => `/fifty/${partId}${query({ name })}`),
+  salatLayl: fixed('/salat-layl'),
 } as const;
 
 export type RouteName = keyof typeof routeTable;

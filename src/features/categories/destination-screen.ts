@@ -4,16 +4,13 @@ import { paths } from '../../config/paths';
 const preparing = new Set([
   'المسبحة',
   'قضاء مافي الذمة',
-  'صلاة الليل',
   'مكتبة السيد الشهيد (قدس)',
   'مكتبة السيد Velmora (اعزه الله)',
   'العبادات اليومية',
   'خطب صلاة الجمعة',
-  'الحديث الشريف',
   'جدول المحاسبة',
   'الرسائل العملية',
   'معرض الصور',
-  'خمسون موقفا',
 ]);
 
 /** The address a tile opens, by its title alone; any other title is a list of supplications. */
@@ -27,6 +24,12 @@ export function getDestinationScreen(title: string): string {
       return paths.persons();
     case 'إعدادات الإشعارات':
       return paths.notificationSettings();
+    case 'الحديث الشريف':
+      return paths.imamList();
+    case 'خمسون موقفا':
+      return paths.parts();
+    case 'صلاة الليل':
+      return paths.salatLayl();
   }
   return preparing.has(title) ? paths.comingSoon(title) : paths.duaList(title);
 }
