@@ -115,7 +115,17 @@ async function art() {
   await renderArt(assets);
 }
 
-const steps = { quran, prayerTimes, weekdayPrayers, fiftyPositions, hadeth, authors, occasions, persons, art };
+const steps = {
+  quran,
+  prayerTimes,
+  weekdayPrayers,
+  fiftyPositions,
+  hadeth,
+  authors,
+  occasions,
+  persons,
+  art,
+};
 const sources = {
   weekdayPrayers: 'weekday-acts',
   fiftyPositions: 'fifty',

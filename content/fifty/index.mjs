@@ -37,8 +37,10 @@ export function fiftyBook(sources) {
 export function checkLinked(parts, chapters) {
   const partIds = new Set();
   for (const p of parts) {
-    if (!Number.isInteger(p.id) || partIds.has(p.id)) throw new Error(`fifty: part id ${p.id} is not a new integer`);
-    if (typeof p.name !== 'string' || p.name.trim() === '') throw new Error(`fifty: part ${p.id} has no name`);
+    if (!Number.isInteger(p.id) || partIds.has(p.id))
+      throw new Error(`fifty: part id ${p.id} is not a new integer`);
+    if (typeof p.name !== 'string' || p.name.trim() === '')
+      throw new Error(`fifty: part ${p.id} has no name`);
     partIds.add(p.id);
   }
   const chapterIds = new Set();
@@ -47,7 +49,8 @@ export function checkLinked(parts, chapters) {
     if (!Number.isInteger(c.id) || chapterIds.has(c.id)) {
       throw new Error(`fifty: chapter id ${c.id} is not a new integer`);
     }
-    if (!partIds.has(c.part_id)) throw new Error(`fifty: chapter ${c.id} belongs to part ${c.part_id}, which is not there`);
+    if (!partIds.has(c.part_id))
+      throw new Error(`fifty: chapter ${c.id} belongs to part ${c.part_id}, which is not there`);
     for (const column of ['title', 'content']) {
       if (typeof c[column] !== 'string' || c[column].trim() === '') {
         throw new Error(`fifty: chapter ${c.id} has no ${column}`);

@@ -38,7 +38,9 @@ export function hadithCollections(dir = DIR) {
 export function buildCollections(files) {
   const keys = files.map(({ file }) => file.match(/^(\d{2})-([a-z]+)\.md$/)?.[2] ?? file);
   if (keys.join(',') !== FIGURES.join(',')) {
-    throw new Error(`hadeth: expected the files ${FIGURES.map((k, i) => `${two(i + 1)}-${k}.md`).join(', ')}`);
+    throw new Error(
+      `hadeth: expected the files ${FIGURES.map((k, i) => `${two(i + 1)}-${k}.md`).join(', ')}`,
+    );
   }
   const out = {};
   files.forEach(({ file, text }, i) => {

@@ -40,7 +40,9 @@ export default function SalatLaylPage() {
       <IonContent>
         <div className="layl-body">
           {_buildSectionTitle('فوائد صلاة الليل')}
-          {_buildCard(<ul className="layl-items">{benefits.map((b) => _buildBenefitItem(b.heading, b.text))}</ul>)}
+          {_buildCard(
+            <ul className="layl-items">{benefits.map((b) => _buildBenefitItem(b.heading, b.text))}</ul>,
+          )}
           <div className="layl-gap" />
           {_buildSectionTitle('كيفية صلاة الليل')}
           {_buildCard(<ul className="layl-items">{steps.map((s) => _buildStepItem(s.heading, s.text))}</ul>)}

@@ -2,9 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 
 export type Pending<T> =
-  | { state: 'waiting' }
-  | { state: 'failed'; error: unknown }
-  | { state: 'done'; value: T | null | undefined };
+  { state: 'waiting' } | { state: 'failed'; error: unknown } | { state: 'done'; value: T | null | undefined };
 
 /** A query started once, when the screen is created, and kept for the screen's life. */
 export function usePending<T>(start: () => Promise<T>): Pending<T> {

@@ -46,7 +46,8 @@ function integer(table: string, row: Row, column: string): number {
 
 function text(table: string, row: Row, column: string): string {
   const v = row[column];
-  if (typeof v !== 'string') throw new TypeError(`${table} row: "${column}" must be a text, got ${describe(v)}`);
+  if (typeof v !== 'string')
+    throw new TypeError(`${table} row: "${column}" must be a text, got ${describe(v)}`);
   return v;
 }
 
