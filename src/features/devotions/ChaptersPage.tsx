@@ -1,3 +1,4 @@
+import './devotions.css';
 import './fifty.css';
 import { IonContent, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { readerOutline } from 'ionicons/icons';
@@ -32,7 +33,11 @@ export function ChaptersPage({ partId, name }: { partId: number; name: string })
 
   return (
     <IonPage className="fifty-screen">
-      <BackHeader title={name} noBorder />
+      <BackHeader
+        title={<span className="reading-bar-label">{name}</span>}
+        titleClassName="reading-bar-title"
+        noBorder
+      />
       <IonContent>
         <PendingList<Chapter> pending={chapters} empty="لا توجد مواقف لهذا الجزء">
           {(list) => (

@@ -1,3 +1,4 @@
+import './devotions.css';
 import './hadith.css';
 import {
   IonButton,
@@ -72,7 +73,11 @@ export function HadithPage({ assetPath, label }: { assetPath: string | undefined
 
   return (
     <IonPage className="hadith-screen">
-      <BackHeader title={label} noBorder />
+      <BackHeader
+        title={<span className="reading-bar-label">{label}</span>}
+        titleClassName="reading-bar-title"
+        noBorder
+      />
       <IonContent>
         {loaded.state === 'loading' ? (
           <div className="centered">

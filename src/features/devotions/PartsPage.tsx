@@ -1,3 +1,4 @@
+import './devotions.css';
 import './fifty.css';
 import { IonContent, IonIcon, IonPage, IonRippleEffect, useIonRouter } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
@@ -15,7 +16,11 @@ export default function PartsPage() {
   const parts = usePending(() => DatabaseHelper.of(platform).getParts());
   return (
     <IonPage className="fifty-screen">
-      <BackHeader title="خمسون موقف مع السيد الشهيد" noBorder />
+      <BackHeader
+        title={<span className="reading-bar-label">خمسون موقف مع السيد الشهيد</span>}
+        titleClassName="reading-bar-title"
+        noBorder
+      />
       <IonContent>
         <PendingList<Part> pending={parts} empty="لا توجد أجزاء">
           {(list) => (

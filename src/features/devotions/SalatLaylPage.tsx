@@ -38,7 +38,8 @@ export default function SalatLaylPage() {
     <IonPage className="layl-screen">
       <BackHeader title="صلاة الليل" noBorder />
       <IonContent>
-        <div className="layl-body">
+        {/* Focusable, so that the guide can be scrolled from a keyboard too. */}
+        <article className="layl-body" tabIndex={0} aria-label="دليل صلاة الليل">
           {_buildSectionTitle('فوائد صلاة الليل')}
           {_buildCard(
             <ul className="layl-items">{benefits.map((b) => _buildBenefitItem(b.heading, b.text))}</ul>,
@@ -49,7 +50,7 @@ export default function SalatLaylPage() {
           <div className="layl-gap" />
           {_buildSectionTitle('دعاء صلاة الليل')}
           {_buildCard(_buildParagraph())}
-        </div>
+        </article>
       </IonContent>
     </IonPage>
   );
