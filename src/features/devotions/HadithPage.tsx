@@ -34,26 +34,22 @@ export function HadithPage({ assetPath, label }: { assetPath: string | undefined
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const [shown, setShown] = useState(0);
 
-  // _loadInitialHadiths
   useEffect(() => {
     let live = true;
-    setLoaded({ state: 'loading' });
-    setShown(0);
-    if (assetPath === undefined) {
-      setLoaded({ state: 'failed' });
-      return;
-    }
-    loadHadith(assets, assetPath)
-      .then((all) => {
-        if (!live) return;
-        setLoaded({ state: 'ready', all });
-        setShown(nextShownCount(0, all.length));
-      })
-      .catch((error) => {
-        // The file is part of the app, so a failure here is a broken build: say so, not spin.
-        debugLog(`hadith collection ${assetPath} could not be read:`, error);
-        if (live) setLoaded({ state: 'failed' });
-      });
+    const _loadInitialHadiths = async () => {
+      setLoaded({ state: 'loading' });
+      setShown(0);
+      if (assetPath === undefined) throw new Error('no collection at this address');
+      const all = await loadHadith(assets, assetPath);
+      if (!live) return;
+      setLoaded({ state: 'ready', all });
+      setShown(nextShownCount(0, all.length));
+    };
+    _loadInitialHadiths().catch((error) => {
+      // The file ships with the app, so a failure here will not pass by itself: say so, not spin.
+      debugLog(`hadith collection ${assetPath} could not be read:`, error);
+      if (live) setLoaded({ state: 'failed' });
+    });
     return () => {
       live = false;
     };

@@ -38,7 +38,7 @@ export default function SalatLaylPage() {
     <IonPage className="layl-screen">
       <BackHeader title="صلاة الليل" noBorder />
       <IonContent>
-        {/* Focusable, so that the guide can be scrolled from a keyboard too. */}
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region without controls must take focus, or a keyboard cannot scroll it */}
         <article className="layl-body" tabIndex={0} aria-label="دليل صلاة الليل">
           {_buildSectionTitle('فوائد صلاة الليل')}
           {_buildCard(
