@@ -68,6 +68,13 @@ async function fiftyPositions() {
   write(join(assets, 'databases', 'fifty_positions1.db'), bytes);
 }
 
+async function hadeth() {
+  const { hadithCollections } = await import('./hadeth/index.mjs');
+  for (const [key, sayings] of Object.entries(hadithCollections())) {
+    writeJson(join(assets, 'hadeth', `${key}.json`), sayings);
+  }
+}
+
 async function authors() {
   const { authorsSeed } = await import('./authors/index.mjs');
   for (const [file, seed] of Object.entries(authorsSeed())) {
@@ -132,11 +139,13 @@ const steps = {
   persons,
   sounds,
   sermons,
+  hadeth,
   art,
 };
 const sources = {
   weekdayPrayers: 'weekday-acts',
   fiftyPositions: 'fifty',
+  hadeth: 'hadeth',
   authors: 'authors',
   occasions: 'occasions',
   persons: 'persons',

@@ -245,7 +245,7 @@ test.describe('with notifications allowed', () => {
     await page.goBack();
     for (const [i, title] of [
       [1, 'مكتبة السيد Velmora (اعزه الله)'],
-      [2, 'الحديث الشريف'],
+      [2, 'الأحاديث الشريفة'],
       [3, 'صلاة الليل'],
       [4, 'العبادات اليومية'],
       [5, 'قضاء مافي الذمة'],

@@ -1,13 +1,20 @@
-// Seed of the book of accounts of the martyred scholar: one Markdown file a part
-// (`part-<n>.md`, headed `# <part name>`), each account a `## <chapter title>` section of paragraphs.
-// Parts are numbered by file; chapters run on across parts in reading order.
+// The book of fifty positions: one Markdown file a part (`part-<n>.md`, headed `# <part name>`),
+// each position a `## <chapter title>` section of paragraphs. Parts are numbered by file; chapters
+// run on across parts in reading order. The files shipped here are marked samples; the publisher's
+// text replaces them in the same form (see the README).
 import { readdirSync, readFileSync } from 'node:fs';
 
 const DIR = new URL('.', import.meta.url);
 
-export function fiftySeed() {
-  const files = readdirSync(DIR)
-    .map((f) => ({ file: f, n: Number(f.match(/^part-(\d+)\.md$/)?.[1]) }))
+export function fiftySeed(dir = DIR) {
+  const names = readdirSync(dir).filter((f) => /^part-\d+\.md$/.test(f));
+  return fiftyBook(names.map((f) => ({ file: f, text: readFileSync(new URL(f, dir), 'utf8') })));
+}
+
+/** The rows of "parts" and "chapters" from the part files, refused unless every row is linked. */
+export function fiftyBook(sources) {
+  const files = sources
+    .map((f) => ({ ...f, n: Number(f.file.match(/^part-(\d+)\.md$/)?.[1]) }))
     .filter((f) => f.n > 0)
     .sort((a, b) => a.n - b.n);
   if (files.length === 0) throw new Error('fifty: no part-<n>.md files');
@@ -17,12 +24,42 @@ export function fiftySeed() {
 
   const parts = [];
   const chapters = [];
-  for (const { file, n } of files) {
-    const part = parsePart(`fifty/${file}`, readFileSync(new URL(file, DIR), 'utf8'));
+  for (const { file, n, text } of files) {
+    const part = parsePart(`fifty/${file}`, text);
     parts.push({ id: n, name: part.name });
     for (const c of part.chapters) chapters.push({ id: chapters.length + 1, part_id: n, ...c });
   }
+  checkLinked(parts, chapters);
   return { parts, chapters };
+}
+
+/** Every chapter belongs to a part, every part has a chapter, and no key is used twice. */
+export function checkLinked(parts, chapters) {
+  const partIds = new Set();
+  for (const p of parts) {
+    if (!Number.isInteger(p.id) || partIds.has(p.id))
+      throw new Error(`fifty: part id ${p.id} is not a new integer`);
+    if (typeof p.name !== 'string' || p.name.trim() === '')
+      throw new Error(`fifty: part ${p.id} has no name`);
+    partIds.add(p.id);
+  }
+  const chapterIds = new Set();
+  const used = new Set();
+  for (const c of chapters) {
+    if (!Number.isInteger(c.id) || chapterIds.has(c.id)) {
+      throw new Error(`fifty: chapter id ${c.id} is not a new integer`);
+    }
+    if (!partIds.has(c.part_id))
+      throw new Error(`fifty: chapter ${c.id} belongs to part ${c.part_id}, which is not there`);
+    for (const column of ['title', 'content']) {
+      if (typeof c[column] !== 'string' || c[column].trim() === '') {
+        throw new Error(`fifty: chapter ${c.id} has no ${column}`);
+      }
+    }
+    chapterIds.add(c.id);
+    used.add(c.part_id);
+  }
+  for (const id of partIds) if (!used.has(id)) throw new Error(`fifty: part ${id} has no chapters`);
 }
 
 function parsePart(where, text) {

@@ -22,11 +22,57 @@ const MONTHS = [
 ];
 const LENGTH = new Map(MONTHS);
 
+// The calendar's first day of the year falls on a Monday; weekdays counted 0 Saturday … 6 Friday.
+const FIRST_DAY_WEEKDAY = 2;
+const WEEKDAYS = ['السبت', 'الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة'];
+// A weekday as occasions name it: with the article, or bare after "يوم", "ليلة", "أول", "آخر".
+const WEEKDAY_WORD = new RegExp(
+  `(?:^|[\\s،,(«])(ليلة |يوم |أول |آخر )?(${WEEKDAYS.map((d) => `${d}|${d.slice(2)}`).join('|')})(?=$|[\\s،,.)»])`,
+  'g',
+);
+
 export function occasions() {
-  return { months: parseOccasions(readFileSync(FILE, 'utf8'), 'occasions/occasions-1446.md') };
+  const months = parseOccasions(readFileSync(FILE, 'utf8'), 'occasions/occasions-1446.md');
+  checkWeekdays(months);
+  return { months };
 }
 
-function parseOccasions(text, where = 'occasions') {
+/** The weekday (0 Saturday … 6 Friday) of a day of 1446 as the calendar reckons it. */
+export function weekdayOf(month, day) {
+  let offset = day - 1;
+  for (const [name, length] of MONTHS) {
+    if (name === month) return (FIRST_DAY_WEEKDAY + offset) % 7;
+    offset += length;
+  }
+  throw new Error(`unknown month "${month}"`);
+}
+
+/**
+ * Refuses an occasion that names a weekday its day does not fall on. "ليلة <day>" is the night
+ * before that day, which begins on the evening of the day listed.
+ */
+export function checkWeekdays(months) {
+  for (const [month, days] of Object.entries(months)) {
+    for (const [day, texts] of Object.entries(days)) {
+      const actual = weekdayOf(month, Number(day));
+      for (const text of texts) {
+        for (const [, before, word] of text.matchAll(WEEKDAY_WORD)) {
+          const bare = !word.startsWith('ال');
+          if (bare && !before) continue; // "أحد" and "اثنين" are also plain words
+          const named = WEEKDAYS.findIndex((d) => d === word || d.slice(2) === word);
+          const expected = before === 'ليلة ' ? (actual + 1) % 7 : actual;
+          if (named !== expected) {
+            throw new Error(
+              `occasions: ${day} ${month} is a ${WEEKDAYS[actual]} in the calendar, but "${text}" names ${before ?? ''}${word}`,
+            );
+          }
+        }
+      }
+    }
+  }
+}
+
+export function parseOccasions(text, where = 'occasions') {
   const months = {};
   let month = null;
   let lastOrder = -1;

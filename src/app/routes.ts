@@ -28,6 +28,11 @@ const screens: Record<RouteName, ScreenModule> = {
   sermon: lazyScreen(() => import('../features/media/SermonDetailPage')),
   gallery: lazyScreen(() => import('../features/media/ImageGallery')),
   picture: lazyScreen(() => import('../features/media/FullScreenImage')),
+  imamList: lazyScreen(() => import('../features/devotions/ImamListPage')),
+  hadith: lazyScreen(() => import('../features/devotions/HadithPage')),
+  parts: lazyScreen(() => import('../features/devotions/PartsPage')),
+  chapters: lazyScreen(() => import('../features/devotions/ChaptersPage')),
+  salatLayl: lazyScreen(() => import('../features/devotions/SalatLaylPage')),
 };
 
 /**

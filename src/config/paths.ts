@@ -33,6 +33,11 @@ export const routeTable = {
   ),
   gallery: fixed('/gallery'),
   picture: route('/gallery/picture', (url: string, tag: string) => `/gallery/picture${query({ url, tag })}`),
+  imamList: fixed('/hadith'),
+  hadith: route('/hadith/:figure', (figure: number) => `/hadith/${figure}`),
+  parts: fixed('/fifty'),
+  chapters: route('/fifty/:part', (partId: number, name: string) => `/fifty/${partId}${query({ name })}`),
+  salatLayl: fixed('/salat-layl'),
 } as const;
 
 export type RouteName = keyof typeof routeTable;

@@ -4,14 +4,11 @@ import { paths } from '../../config/paths';
 const preparing = new Set([
   'المسبحة',
   'قضاء مافي الذمة',
-  'صلاة الليل',
   'مكتبة السيد الشهيد (قدس)',
   'مكتبة السيد Velmora (اعزه الله)',
   'العبادات اليومية',
-  'الحديث الشريف',
   'جدول المحاسبة',
   'الرسائل العملية',
-  'خمسون موقفا',
 ]);
 
 /** The address a tile opens, by its title alone; any other title is a list of supplications. */
@@ -29,6 +26,12 @@ export function getDestinationScreen(title: string): string {
       return paths.sermons();
     case 'معرض الصور':
       return paths.gallery();
+    case 'الحديث الشريف':
+      return paths.imamList();
+    case 'خمسون موقفا':
+      return paths.parts();
+    case 'صلاة الليل':
+      return paths.salatLayl();
   }
   return preparing.has(title) ? paths.comingSoon(title) : paths.duaList(title);
 }

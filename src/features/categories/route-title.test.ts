@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { getDestinationScreen } from './destination-screen';
+import { paths } from '../../config/paths';
 import { routeTitle } from './route-title';
 
 describe('routeTitle', () => {
-  it.each(['مكتبة السيد Velmora (اعزه الله)', 'الحديث الشريف', 'أدعية الأيام'])(
+  it.each(['مكتبة السيد Velmora (اعزه الله)', 'الحديث الشريف', 'أدعية الأيام', '100% (ع)'])(
     'gives back the title %s that an address was built with',
     (title) => {
-      const address = getDestinationScreen(title);
-      expect(routeTitle(address.split('/').pop())).toBe(title);
+      for (const address of [paths.comingSoon(title), paths.duaList(title)]) {
+        expect(routeTitle(address.split('/').pop())).toBe(title);
+      }
     },
   );
 
