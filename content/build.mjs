@@ -102,19 +102,35 @@ async function persons() {
   writeJson(join(assets, 'persons.json'), persons());
 }
 
+async function trackers() {
+  const { trackersContentModule } = await import('./trackers/index.mjs');
+  write(join(root, 'src', 'features', 'trackers', 'trackers-content.ts'), trackersContentModule());
+}
+
 async function art() {
   if (args.has('--no-art')) return console.log('art skipped (--no-art)');
   const { renderArt } = await import('./art/index.mjs');
   await renderArt(assets);
 }
 
-const steps = { quran, prayerTimes, weekdayPrayers, fiftyPositions, authors, occasions, persons, art };
+const steps = {
+  quran,
+  prayerTimes,
+  weekdayPrayers,
+  fiftyPositions,
+  authors,
+  occasions,
+  persons,
+  trackers,
+  art,
+};
 const sources = {
   weekdayPrayers: 'weekday-acts',
   fiftyPositions: 'fifty',
   authors: 'authors',
   occasions: 'occasions',
   persons: 'persons',
+  trackers: 'trackers',
   art: 'art',
 };
 const only = [...args].filter((a) => !a.startsWith('--'));

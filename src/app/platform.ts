@@ -17,6 +17,8 @@ import { capacitorPreferencesBackend } from '../platform/preferences/capacitor-p
 import { typedPreferences } from '../platform/preferences/preferences-store';
 import { capacitorShare } from '../platform/share/capacitor-share';
 import type { SqliteEngine } from '../platform/sqlite/database';
+import { capacitorVibrator } from '../platform/vibrator/capacitor-vibrator';
+import { webVibrator } from '../platform/vibrator/vibrator';
 
 /** The one place that chooses between the native and the web implementation of each port. */
 export function createPlatform(sqlite: SqliteEngine): Platform {
@@ -38,5 +40,6 @@ export function createPlatform(sqlite: SqliteEngine): Platform {
     launcher: capacitorLauncher,
     http: fetchHttp,
     pictures: uncachedPictures,
+    vibrator: isNativePlatform() ? capacitorVibrator() : webVibrator(),
   };
 }

@@ -23,6 +23,11 @@ const screens: Record<RouteName, ScreenModule> = {
   calendar: lazyScreen(() => import('../features/calendar/HijriCalendar1446')),
   notificationSettings: lazyScreen(() => import('../features/reminders/NotificationSettingsPage')),
   duaList: lazyScreen(() => import('../features/devotions/DuaListScreen')),
+  tasbih: lazyScreen(() => import('../features/trackers/TasbihScreen')),
+  worship: lazyScreen(() => import('../features/trackers/WorshipPage')),
+  accountability: lazyScreen(() => import('../features/trackers/AccountabilityTable')),
+  qadaa: lazyScreen(() => import('../features/trackers/QadaaPage')),
+  duaByTitle: lazyScreen(() => import('../features/categories/ComingSoonPage')),
 };
 
 export const routes: readonly AppRoute[] = (Object.keys(screens) as RouteName[]).map((name) => ({

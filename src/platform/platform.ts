@@ -9,6 +9,7 @@ import type { PictureCache } from './pictures/picture-cache';
 import type { PreferencesStore } from './preferences/preferences-store';
 import type { SharePort } from './share/share';
 import type { SqliteEngine } from './sqlite/database';
+import type { Vibrator } from './vibrator/vibrator';
 
 /** Every outside service the app uses, as ports in the app's own words. */
 export interface Platform {
@@ -23,4 +24,5 @@ export interface Platform {
   launcher: UrlLauncher;
   http: Http;
   pictures: PictureCache;
+  vibrator: Vibrator;
 }

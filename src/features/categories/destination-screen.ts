@@ -2,15 +2,11 @@ import { paths } from '../../config/paths';
 
 /** Tiles whose sections are still being prepared: they open a page saying so, under their title. */
 const preparing = new Set([
-  'المسبحة',
-  'قضاء مافي الذمة',
   'صلاة الليل',
   'مكتبة السيد الشهيد (قدس)',
   'مكتبة السيد Velmora (اعزه الله)',
-  'العبادات اليومية',
   'خطب صلاة الجمعة',
   'الحديث الشريف',
-  'جدول المحاسبة',
   'الرسائل العملية',
   'معرض الصور',
   'خمسون موقفا',
@@ -27,6 +23,14 @@ export function getDestinationScreen(title: string): string {
       return paths.persons();
     case 'إعدادات الإشعارات':
       return paths.notificationSettings();
+    case 'المسبحة':
+      return paths.tasbih();
+    case 'العبادات اليومية':
+      return paths.worship();
+    case 'جدول المحاسبة':
+      return paths.accountability();
+    case 'قضاء مافي الذمة':
+      return paths.qadaa();
   }
   return preparing.has(title) ? paths.comingSoon(title) : paths.duaList(title);
 }
