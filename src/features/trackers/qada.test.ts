@@ -188,7 +188,7 @@ describe('reminders', () => {
 describe('monthGrid', () => {
   it.each([
     [2026, 12, 3, 31], // 1 December 2026 is a Tuesday
-    [2026, 2, 0, 28], // 1 February 2026 is a Sunday
+    [2026, 2, 1, 28], // 1 February 2026 is a Sunday
     [2025, 11, 0, 30], // 1 November 2025 is a Saturday
     [2024, 2, 5, 29],
   ])('%i-%i starts after %i blank cells and has %i days', (y, m, blanks, days) => {
