@@ -109,7 +109,7 @@ export default function AccountabilityTable() {
             disabled={!history}
             onClick={() => setHistoryOpen(true)}
           >
-            <IonIcon slot="icon-only" icon={timeOutline} />
+            <IonIcon slot="icon-only" icon={timeOutline} aria-hidden="true" />
           </IonButton>
         }
       />

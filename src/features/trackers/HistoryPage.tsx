@@ -11,7 +11,7 @@ export function HistoryPage({ history, onClose }: { history: History; onClose():
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton onClick={onClose} aria-label="رجوع" title="رجوع">
-              <IonIcon slot="icon-only" icon={arrowForward} />
+              <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>تاريخ الأسئلة المكتملة</IonTitle>

@@ -51,7 +51,7 @@ export function QadaCalendar({
           disabled={order(previous) < order(FIRST)}
           onClick={() => onShow(previous)}
         >
-          <IonIcon slot="icon-only" icon={chevronForward} />
+          <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
         </IonButton>
         <h3 aria-live="polite">{monthTitle.format(new Date(Date.UTC(shown.year, shown.month - 1, 1)))}</h3>
         <IonButton
@@ -61,7 +61,7 @@ export function QadaCalendar({
           disabled={order(next) > order(LAST)}
           onClick={() => onShow(next)}
         >
-          <IonIcon slot="icon-only" icon={chevronBack} />
+          <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
         </IonButton>
       </div>
       <div className="qada-grid">

@@ -260,7 +260,7 @@ function NumberPicker({
         disabled={value < 1}
         onClick={() => onChange(value - 1)}
       >
-        <IonIcon slot="icon-only" icon={remove} />
+        <IonIcon slot="icon-only" icon={remove} aria-hidden="true" />
       </IonButton>
       <output aria-label={name}>{value}</output>
       <IonButton
@@ -270,7 +270,7 @@ function NumberPicker({
         disabled={value >= maxValue}
         onClick={() => onChange(value + 1)}
       >
-        <IonIcon slot="icon-only" icon={add} />
+        <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
       </IonButton>
     </div>
   );
