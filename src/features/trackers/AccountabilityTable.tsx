@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonSpinner, useIonAlert } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { usePlatform } from '../../platform/context';
 import { debugLog, logFailure } from '../../platform/log/debug-log';
 import { BackHeader } from '../../ui/BackHeader';
@@ -35,9 +35,8 @@ export default function AccountabilityTable() {
   const [questions, setQuestions] = useState<Question[]>(freshQuestions);
   const [history, setHistory] = useState<History | null>(null);
   const [historyOpen, setHistoryOpen] = useState(false);
-  const [presentAlert] = useIonAlert();
+  const [presentAlert, dismissAlert] = useIonAlert();
   const snack = useSnackBar();
-  const welcomed = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -57,15 +56,17 @@ export default function AccountabilityTable() {
   }, [store]);
 
   useEffect(() => {
-    if (welcomed.current) return;
-    welcomed.current = true;
     presentAlert({
       header: 'بسم الله الرحمن الرحيم',
       message: welcomeText,
       cssClass: 'welcome-dialog',
       buttons: [{ text: 'إغلاق', role: 'cancel' }],
     }).catch(logFailure('welcome dialog'));
-  }, [presentAlert]);
+    // Leaving the screen with the dialog still open must not leave it over the next one.
+    return () => {
+      dismissAlert().catch(() => {});
+    };
+  }, [presentAlert, dismissAlert]);
 
   const savePreferences = (q: readonly Question[], h: History) => {
     store.savePreferences(q, h).catch((error) => {
