@@ -70,7 +70,7 @@ test('a saved accountability day appears in the history', async ({ page }, testI
   await page.screenshot({ path: testInfo.outputPath('accountability-welcome.png') });
   await expectAccessible(page);
   await welcome.getByRole('button', { name: 'إغلاق' }).click();
-  await expect(welcome).toHaveCount(0);
+  await expect(welcome).toBeHidden();
 
   await screen.getByRole('button', { name: 'حفظ التقدم اليومي' }).click();
   await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'لم تقم بتحديد أي أسئلة');

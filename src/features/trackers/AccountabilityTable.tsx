@@ -1,4 +1,13 @@
-import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonSpinner, useIonAlert } from '@ionic/react';
+import {
+  IonAlert,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonModal,
+  IonPage,
+  IonSpinner,
+  useIonViewWillLeave,
+} from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { usePlatform } from '../../platform/context';
@@ -35,7 +44,9 @@ export default function AccountabilityTable() {
   const [questions, setQuestions] = useState<Question[]>(freshQuestions);
   const [history, setHistory] = useState<History | null>(null);
   const [historyOpen, setHistoryOpen] = useState(false);
-  const [presentAlert, dismissAlert] = useIonAlert();
+  // Shown at every opening; leaving the screen closes it, so it never stays over the next one.
+  const [welcomeOpen, setWelcomeOpen] = useState(true);
+  useIonViewWillLeave(() => setWelcomeOpen(false));
   const snack = useSnackBar();
 
   useEffect(() => {
@@ -54,19 +65,6 @@ export default function AccountabilityTable() {
       live = false;
     };
   }, [store]);
-
-  useEffect(() => {
-    presentAlert({
-      header: 'بسم الله الرحمن الرحيم',
-      message: welcomeText,
-      cssClass: 'welcome-dialog',
-      buttons: [{ text: 'إغلاق', role: 'cancel' }],
-    }).catch(logFailure('welcome dialog'));
-    // Leaving the screen with the dialog still open must not leave it over the next one.
-    return () => {
-      dismissAlert().catch(() => {});
-    };
-  }, [presentAlert, dismissAlert]);
 
   const savePreferences = (q: readonly Question[], h: History) => {
     store.savePreferences(q, h).catch((error) => {
@@ -147,6 +145,14 @@ export default function AccountabilityTable() {
             </aside>
           </div>
         )}
+        <IonAlert
+          isOpen={welcomeOpen}
+          onDidDismiss={() => setWelcomeOpen(false)}
+          header="بسم الله الرحمن الرحيم"
+          message={welcomeText}
+          cssClass="welcome-dialog"
+          buttons={[{ text: 'إغلاق', role: 'cancel' }]}
+        />
         <IonModal isOpen={historyOpen} onDidDismiss={() => setHistoryOpen(false)}>
           <HistoryPage history={history ?? {}} onClose={() => setHistoryOpen(false)} />
         </IonModal>
