@@ -63,6 +63,43 @@ test('ticking all ten tasks of the day shows 100% and thanks for each', async ({
   await expect(activePage(page).locator('.worship-progress-label')).toHaveText('100% إنجاز');
 });
 
+test('a task naming a text of the supplications file opens it by its title', async ({ page }) => {
+  // Every supplication the programme can draw, as the supplications file would hold them.
+  await page.route('**/assets/duas12.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify(
+        [
+          'دعاء الندبة',
+          'دعاء كميل',
+          'دعاء التوسل',
+          'دعاء الصباح',
+          'دعاء العهد',
+          'دعاء المجير',
+          'دعاء السمات',
+          'دعاء الجوشن الصغير',
+          'دعاء العشرات',
+          'دعاء مكارم الأخلاق',
+          'دعاء يستشير',
+          'دعاء المشلول',
+          'دعاء الفرج',
+          'دعاء الحزين',
+          'دعاء أبي حمزة الثمالي',
+        ].map((title) => ({ title, text: 'نص' })),
+      ),
+    }),
+  );
+  const screen = await shown(page, '/worship');
+  const task = screen.locator('.worship-task', { hasText: 'دعاء اليوم' });
+  const link = task.locator('.worship-detail.linked');
+  await expect(link).toHaveCount(1);
+  const title = (await link.textContent()) ?? '';
+  // Only the supplication is in this file; the visitation and the munajaah stay plain text.
+  await expect(screen.locator('.worship-detail.linked')).toHaveCount(1);
+  await link.click();
+  await expect(page).toHaveURL(new RegExp(`/dua/${encodeURIComponent(title)}$`));
+});
+
 test('a saved accountability day appears in the history', async ({ page }, testInfo) => {
   const screen = await shown(page, '/accountability');
   const welcome = page.locator('ion-alert.welcome-dialog');
@@ -175,5 +212,43 @@ test.describe('with notifications allowed', () => {
 
     await page.reload();
     await expect(activePage(page).locator('.qada-ring-label')).toHaveText('33%');
+  });
+
+  test('a reminder for a past day is refused and nothing is stored or scheduled', async ({ page }) => {
+    const screen = await shown(page, '/qadaa');
+    await screen.getByRole('button', { name: 'الشهر السابق' }).click();
+    await screen.locator('.qada-day').first().click();
+    const dialog = page.locator('ion-alert.reminder-dialog');
+    await dialog.locator('input').fill('تذكير متأخر');
+    await dialog.getByRole('button', { name: 'حفظ' }).click();
+    await expect(page.locator('ion-toast')).toHaveJSProperty(
+      'message',
+      'لا يمكن إضافة تذكير لوقت مضى، اختر يومًا قادمًا',
+    );
+    await expect(screen.locator('.qada-marker')).toHaveCount(0);
+    expect(await stored(page, 'events')).toBeNull();
+    const schedules = JSON.parse((await stored(page, 'browser_notification_schedules')) ?? '[]');
+    expect(
+      schedules.filter(
+        (s: { content: { channelKey: string } }) => s.content.channelKey === 'scheduled_channel',
+      ),
+    ).toEqual([]);
+  });
+
+  test('saving an empty reminder puts the message in place of the page until it is reopened', async ({
+    page,
+  }) => {
+    const screen = await shown(page, '/qadaa');
+    await screen.getByRole('button', { name: 'الشهر التالي' }).click();
+    await screen.locator('.qada-day').first().click();
+    const dialog = page.locator('ion-alert.reminder-dialog');
+    await dialog.getByRole('button', { name: 'حفظ' }).click();
+    await expect(screen.locator('.qada-error')).toHaveText('يرجى إدخال نص التذكير');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'إلغاء' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(screen.locator('.qada-error')).toBeVisible();
+    await page.reload();
+    await expect(activePage(page).locator('.qada-ring-label')).toHaveText('0%');
   });
 });

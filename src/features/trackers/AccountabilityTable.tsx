@@ -11,7 +11,7 @@ import {
 import { timeOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { usePlatform } from '../../platform/context';
-import { debugLog, logFailure } from '../../platform/log/debug-log';
+import { debugLog } from '../../platform/log/debug-log';
 import { BackHeader } from '../../ui/BackHeader';
 import { useSnackBar } from '../../ui/snack-bar';
 import {
@@ -44,6 +44,7 @@ export default function AccountabilityTable() {
   const [questions, setQuestions] = useState<Question[]>(freshQuestions);
   const [history, setHistory] = useState<History | null>(null);
   const [historyOpen, setHistoryOpen] = useState(false);
+  const [readFailed, setReadFailed] = useState(false);
   // Shown at every opening; leaving the screen closes it, so it never stays over the next one.
   const [welcomeOpen, setWelcomeOpen] = useState(true);
   useIonViewWillLeave(() => setWelcomeOpen(false));
@@ -53,14 +54,14 @@ export default function AccountabilityTable() {
     let live = true;
     store
       .loadPreferences()
-      .catch((error) => {
-        debugLog('accountability not read:', error);
-        return {};
-      })
       .then((h) => {
         if (live) setHistory(h);
       })
-      .catch(logFailure('accountability'));
+      .catch((error) => {
+        // Without the stored history nothing may be saved over it.
+        debugLog('accountability not read:', error);
+        if (live) setReadFailed(true);
+      });
     return () => {
       live = false;
     };
@@ -113,7 +114,9 @@ export default function AccountabilityTable() {
         }
       />
       <IonContent>
-        {history === null ? (
+        {readFailed ? (
+          <div className="centered tracker-error">تعذر قراءة جدول المحاسبة المحفوظ على هذا الجهاز</div>
+        ) : history === null ? (
           <div className="centered">
             <IonSpinner name="crescent" aria-label="جار التحميل" />
           </div>

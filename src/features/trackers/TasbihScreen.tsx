@@ -14,6 +14,10 @@ export default function TasbihScreen() {
   const { preferences, vibrator } = usePlatform();
   const snack = useSnackBar();
   const [model, setModel] = useState<TasbihModel | null>(null);
+  const loaded = useSyncExternalStore(
+    (l) => model?.listen(l) ?? (() => {}),
+    () => model?.value.loaded ?? false,
+  );
 
   // A fresh model for every opening; closing the screen cancels its reset timer.
   useEffect(() => {
@@ -35,7 +39,7 @@ export default function TasbihScreen() {
             className="tasbih-refresh"
             aria-label="تصفير العداد"
             title="تصفير العداد"
-            disabled={!model}
+            disabled={!loaded}
             onClick={() => model?.resetCount()}
           >
             <img src="assets/icons/refresh.png" alt="" width={50} height={50} />
@@ -60,6 +64,8 @@ function TasbihBody({ model }: { model: TasbihModel }) {
     (l) => model.listen(l),
     () => model.value,
   );
+  if (s.loadFailed)
+    return <div className="centered tracker-error">تعذر قراءة العدد المحفوظ على هذا الجهاز</div>;
   if (!s.loaded) return <Loading />;
   const target = TARGETS[s.currentPhase];
 

@@ -97,6 +97,13 @@ describe('TasbihModel in the sequence mode', () => {
     const bad = await open({ count: 3, currentPhase: 9 });
     expect(shown(bad.model)).toEqual(['الله أكبر', 3]);
   });
+
+  it('counts nothing over counts it could not read', async () => {
+    const preferences = { ...memoryPreferences(), getInt: () => Promise.reject(new Error('storage gone')) };
+    const model = new TasbihModel({ preferences, vibrator: fakeVibrator().vibrator });
+    await until(() => model.value.loadFailed);
+    expect(model.value.loaded).toBe(false);
+  });
 });
 
 describe('TasbihModel modes and resets', () => {

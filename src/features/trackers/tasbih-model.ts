@@ -27,6 +27,8 @@ export interface TasbihSnapshot {
   sequenceMode: boolean;
   /** False until the stored counts have been read; taps before would be overwritten. */
   loaded: boolean;
+  /** The stored counts could not be read: nothing may be counted over them. */
+  loadFailed: boolean;
 }
 
 export interface TasbihDeps {
@@ -46,6 +48,7 @@ export class TasbihModel {
     openCount: 0,
     sequenceMode: true,
     loaded: false,
+    loadFailed: false,
   };
   private readonly listeners = new Set<() => void>();
   private readonly timers: TasbihTimers;
@@ -56,7 +59,11 @@ export class TasbihModel {
 
   constructor(private readonly deps: TasbihDeps) {
     this.timers = deps.timers ?? defaultTimers;
-    this.loadCount().catch(logFailure('tasbih counts not read'));
+    this.loadCount().catch((error) => {
+      logFailure('tasbih counts not read')(error);
+      this.set({ loadFailed: true });
+      this.notify();
+    });
   }
 
   get value(): TasbihSnapshot {
