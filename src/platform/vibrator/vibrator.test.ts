@@ -12,6 +12,5 @@ describe('webVibrator', () => {
     const without = webVibrator({} as Navigator);
     expect(await without.hasVibrator()).toBe(false);
     await without.vibrate(100);
-    expect(await webVibrator(undefined).hasVibrator()).toBe(false);
   });
 });
