@@ -123,6 +123,11 @@ async function sermons() {
   for (const [file, list] of Object.entries(sermonAssets())) writeJson(join(assets, file), list);
 }
 
+async function trackers() {
+  const { trackersContentModule } = await import('./trackers/index.mjs');
+  write(join(root, 'src', 'features', 'trackers', 'trackers-content.ts'), trackersContentModule());
+}
+
 async function art() {
   if (args.has('--no-art')) return console.log('art skipped (--no-art)');
   const { renderArt } = await import('./art/index.mjs');
@@ -140,6 +145,7 @@ const steps = {
   sounds,
   sermons,
   hadeth,
+  trackers,
   art,
 };
 const sources = {
@@ -150,6 +156,7 @@ const sources = {
   occasions: 'occasions',
   persons: 'persons',
   sermons: 'sermons',
+  trackers: 'trackers',
   art: 'art',
 };
 const only = [...args].filter((a) => !a.startsWith('--'));

@@ -1,3 +1,4 @@
+import { SCHEDULED_CHANNEL } from '../features/trackers';
 import type { NotificationChannel } from '../platform/notifications/notification-scheduler';
 
 export const DEFAULT_NOTIFICATION_ICON = 'resource://drawable/app_icon';
@@ -6,7 +7,7 @@ export const DEFAULT_NOTIFICATION_ICON = 'resource://drawable/app_icon';
 export const AZAAN_SOUND_RESOURCE = 'resource://raw/azaan_tone';
 export const AZAAN_SOUND_URL = 'assets/sounds/azaan_tone.wav';
 
-/** The four channels every reminder of the app is posted on, registered at every start in this order. */
+/** The channels every reminder of the app is posted on, registered at every start in this order. */
 export const notificationChannels: readonly NotificationChannel[] = [
   {
     key: 'azaan_channel_azam',
@@ -55,4 +56,6 @@ export const notificationChannels: readonly NotificationChannel[] = [
     vibrate: true,
     badge: true,
   },
+  // The missed-prayers reminders': registered here too, so it exists before that screen first opens.
+  SCHEDULED_CHANNEL,
 ];

@@ -21,6 +21,8 @@ import { capacitorPreferencesBackend } from '../platform/preferences/capacitor-p
 import { typedPreferences } from '../platform/preferences/preferences-store';
 import { capacitorShare } from '../platform/share/capacitor-share';
 import type { SqliteEngine } from '../platform/sqlite/database';
+import { capacitorVibrator } from '../platform/vibrator/capacitor-vibrator';
+import { webVibrator } from '../platform/vibrator/vibrator';
 import { deviceWallpaper } from '../platform/wallpaper/capacitor-wallpaper';
 import { unsupportedWallpaper } from '../platform/wallpaper/wallpaper';
 import { AZAAN_SOUND_URL, notificationChannels } from './notification-channels';
@@ -61,5 +63,6 @@ export function createPlatform(sqlite: SqliteEngine): Platform {
     pictures: uncachedPictures,
     gallery: isNativePlatform() ? capacitorGallery : webGallery,
     wallpaper: isNativePlatform() ? deviceWallpaper() : unsupportedWallpaper,
+    vibrator: isNativePlatform() ? capacitorVibrator() : webVibrator(),
   };
 }

@@ -33,6 +33,11 @@ const screens: Record<RouteName, ScreenModule> = {
   parts: lazyScreen(() => import('../features/devotions/PartsPage')),
   chapters: lazyScreen(() => import('../features/devotions/ChaptersPage')),
   salatLayl: lazyScreen(() => import('../features/devotions/SalatLaylPage')),
+  tasbih: lazyScreen(() => import('../features/trackers/TasbihScreen')),
+  worship: lazyScreen(() => import('../features/trackers/WorshipPage')),
+  accountability: lazyScreen(() => import('../features/trackers/AccountabilityTable')),
+  qadaa: lazyScreen(() => import('../features/trackers/QadaaPage')),
+  duaByTitle: lazyScreen(() => import('../features/categories/ComingSoonPage')),
 };
 
 /**

@@ -21,7 +21,7 @@ function recorder() {
 }
 
 describe('startUp', () => {
-  it('registers the port, opens the databases, then sets up the four channels and the listener', async () => {
+  it('registers the port, opens the databases, then sets up the channels and the listener', async () => {
     const { events, fake, notifications } = recorder();
     await startUp({
       registerPort: (name) => events.push(`port ${name}`),
@@ -32,7 +32,13 @@ describe('startUp', () => {
     expect(fake.calls[0]).toEqual({
       op: 'initialise',
       icon: 'resource://drawable/app_icon',
-      channels: ['azaan_channel_azam', 'fatihah_channel', 'friday_channel12', 'random_ayah_channel'],
+      channels: [
+        'azaan_channel_azam',
+        'fatihah_channel',
+        'friday_channel12',
+        'random_ayah_channel',
+        'scheduled_channel',
+      ],
     });
   });
 

@@ -38,6 +38,11 @@ export const routeTable = {
   parts: fixed('/fifty'),
   chapters: route('/fifty/:part', (partId: number, name: string) => `/fifty/${partId}${query({ name })}`),
   salatLayl: fixed('/salat-layl'),
+  tasbih: fixed('/tasbih'),
+  worship: fixed('/worship'),
+  accountability: fixed('/accountability'),
+  qadaa: fixed('/qadaa'),
+  duaByTitle: route('/dua/:title', (title: string) => `/dua/${encodeURIComponent(title)}`),
 } as const;
 
 export type RouteName = keyof typeof routeTable;

@@ -10,6 +10,7 @@ import type { PictureCache } from './pictures/picture-cache';
 import type { PreferencesStore } from './preferences/preferences-store';
 import type { SharePort } from './share/share';
 import type { SqliteEngine } from './sqlite/database';
+import type { Vibrator } from './vibrator/vibrator';
 import type { WallpaperSetter } from './wallpaper/wallpaper';
 
 /** Every outside service the app uses, as ports in the app's own words. */
@@ -27,4 +28,5 @@ export interface Platform {
   pictures: PictureCache;
   gallery: GallerySaver;
   wallpaper: WallpaperSetter;
+  vibrator: Vibrator;
 }

@@ -1,15 +1,7 @@
 import { paths } from '../../config/paths';
 
 /** Tiles whose sections are still being prepared: they open a page saying so, under their title. */
-const preparing = new Set([
-  'المسبحة',
-  'قضاء مافي الذمة',
-  'مكتبة السيد الشهيد (قدس)',
-  'مكتبة السيد Velmora (اعزه الله)',
-  'العبادات اليومية',
-  'جدول المحاسبة',
-  'الرسائل العملية',
-]);
+const preparing = new Set(['مكتبة السيد الشهيد (قدس)', 'مكتبة السيد Velmora (اعزه الله)', 'الرسائل العملية']);
 
 /** The address a tile opens, by its title alone; any other title is a list of supplications. */
 export function getDestinationScreen(title: string): string {
@@ -32,6 +24,14 @@ export function getDestinationScreen(title: string): string {
       return paths.parts();
     case 'صلاة الليل':
       return paths.salatLayl();
+    case 'المسبحة':
+      return paths.tasbih();
+    case 'العبادات اليومية':
+      return paths.worship();
+    case 'جدول المحاسبة':
+      return paths.accountability();
+    case 'قضاء مافي الذمة':
+      return paths.qadaa();
   }
   return preparing.has(title) ? paths.comingSoon(title) : paths.duaList(title);
 }

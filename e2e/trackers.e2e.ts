@@ -1,0 +1,254 @@
+import { expect, type Page, test } from '@playwright/test';
+import { activePage, expectAccessible, openApp } from './support';
+
+/** The screen on top once the user can see it. */
+async function shown(page: Page, path: string) {
+  await openApp(page, path);
+  const top = activePage(page);
+  await expect(top).not.toHaveClass(/ion-page-invisible/);
+  return top;
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    return raw === null ? null : JSON.parse(raw);
+  }, key);
+
+test('the tasbih counts in Arabic digits and the count survives a reload', async ({ page }, testInfo) => {
+  const screen = await shown(page, '/tasbih');
+  await expect(screen.locator('ion-title')).toHaveText('المسبحة');
+  const count = screen.locator('.tasbih-count');
+  await expect(count).toHaveText('٠');
+  const button = screen.getByRole('button', { name: 'إضغط' });
+  for (let i = 0; i < 3; i++) await button.click();
+  await expect(count).toHaveText('٣');
+  await expect.poll(() => stored(page, 'count')).toBe(3);
+  await expect(screen.locator('.tasbih-phrase')).toHaveText('الله أكبر');
+  await page.screenshot({ path: testInfo.outputPath('tasbih.png') });
+  await expectAccessible(page);
+
+  await page.reload();
+  await expect(activePage(page).locator('.tasbih-count')).toHaveText('٣');
+
+  await activePage(page).getByRole('button', { name: 'التسبيح المفتوح' }).click();
+  await expect(activePage(page).locator('.tasbih-phrase')).toHaveCount(0);
+  await expect(activePage(page).locator('.tasbih-count')).toHaveText('٠');
+  await page.screenshot({ path: testInfo.outputPath('tasbih-open.png') });
+  await activePage(page).getByRole('button', { name: 'تصفير العداد' }).click();
+  await expect.poll(() => stored(page, 'count')).toBe(0);
+});
+
+test('ticking all ten tasks of the day shows 100% and thanks for each', async ({ page }, testInfo) => {
+  const screen = await shown(page, '/worship');
+  await expect(screen.locator('ion-title')).toHaveText('برنامج العبادة اليومية');
+  await expect(screen.locator('.worship-progress-label')).toHaveText('0% إنجاز');
+  const boxes = screen.locator('ion-checkbox');
+  await expect(boxes).toHaveCount(10);
+  await page.screenshot({ path: testInfo.outputPath('worship.png') });
+  await expectAccessible(page);
+
+  await boxes.first().click();
+  await expect(page.locator('ion-toast')).toHaveJSProperty(
+    'message',
+    'تمت انجاز "الصلاة على محمد وآل محمد"، احسنت وبارك الله فيك!',
+  );
+  for (let i = 1; i < 10; i++) await boxes.nth(i).click();
+  await expect(screen.locator('.worship-progress-label')).toHaveText('100% إنجاز');
+  await expect(screen.locator('.worship-done')).toHaveCount(10);
+  expect(await stored(page, 'إقامة صلاة الليل')).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('worship-done.png') });
+
+  await page.reload();
+  await expect(activePage(page).locator('.worship-progress-label')).toHaveText('100% إنجاز');
+});
+
+test('a task naming a text of the supplications file opens it by its title', async ({ page }) => {
+  // Every supplication the programme can draw, as the supplications file would hold them.
+  await page.route('**/assets/duas12.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify(
+        [
+          'دعاء الندبة',
+          'دعاء كميل',
+          'دعاء التوسل',
+          'دعاء الصباح',
+          'دعاء العهد',
+          'دعاء المجير',
+          'دعاء السمات',
+          'دعاء الجوشن الصغير',
+          'دعاء العشرات',
+          'دعاء مكارم الأخلاق',
+          'دعاء يستشير',
+          'دعاء المشلول',
+          'دعاء الفرج',
+          'دعاء الحزين',
+          'دعاء أبي حمزة الثمالي',
+        ].map((title) => ({ title, text: 'نص' })),
+      ),
+    }),
+  );
+  const screen = await shown(page, '/worship');
+  const task = screen.locator('.worship-task', { hasText: 'دعاء اليوم' });
+  const link = task.locator('.worship-detail.linked');
+  await expect(link).toHaveCount(1);
+  const title = (await link.textContent()) ?? '';
+  // Only the supplication is in this file; the visitation and the munajaah stay plain text.
+  await expect(screen.locator('.worship-detail.linked')).toHaveCount(1);
+  await link.click();
+  await expect(page).toHaveURL(new RegExp(`/dua/${encodeURIComponent(title)}$`));
+});
+
+test('a saved accountability day appears in the history', async ({ page }, testInfo) => {
+  const screen = await shown(page, '/accountability');
+  const welcome = page.locator('ion-alert.welcome-dialog');
+  await expect(welcome).toContainText('بسم الله الرحمن الرحيم');
+  await page.screenshot({ path: testInfo.outputPath('accountability-welcome.png') });
+  await expectAccessible(page);
+  await welcome.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(welcome).toBeHidden();
+
+  await screen.getByRole('button', { name: 'حفظ التقدم اليومي' }).click();
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'لم تقم بتحديد أي أسئلة');
+
+  await screen.getByRole('button', { name: 'أسبوعية' }).click();
+  await screen.getByRole('checkbox', { name: 'هل صليت صلاة الجمعة؟' }).click();
+  await screen.getByRole('button', { name: 'عامة' }).click();
+  await screen.getByRole('checkbox', { name: 'هل أنت دافع للخمس؟' }).click();
+  await page.screenshot({ path: testInfo.outputPath('accountability.png'), fullPage: true });
+  await expectAccessible(page);
+  await screen.getByRole('button', { name: 'حفظ التقدم اليومي' }).click();
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'تم حفظ التقدم اليومي');
+  await expect(screen.getByRole('checkbox', { name: 'هل صليت صلاة الجمعة؟' })).toHaveJSProperty(
+    'checked',
+    false,
+  );
+
+  await screen.getByRole('button', { name: 'عرض التاريخ' }).click();
+  const history = page.locator('ion-modal');
+  await expect(history.locator('ion-title')).toHaveText('تاريخ الأسئلة المكتملة');
+  const card = history.locator('.history-card');
+  await expect(card).toHaveCount(1);
+  await expect(card.locator('h2')).toHaveText(/^التاريخ: \d{4}-\d{2}-\d{2}$/);
+  await expect(card.locator('td')).toHaveText(['هل صليت صلاة الجمعة؟', 'هل أنت دافع للخمس؟']);
+  await page.screenshot({ path: testInfo.outputPath('accountability-history.png') });
+  await expectAccessible(page);
+  const saved = JSON.parse(await stored(page, 'history_data'));
+  expect(Object.values(saved)).toEqual([
+    { أسبوعية: ['هل صليت صلاة الجمعة؟'], شهرية: [], عامة: ['هل أنت دافع للخمس؟'] },
+  ]);
+});
+
+test.describe('with notifications allowed', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('a reminder on a chosen day is listed and the browser scheduler holds it', async ({
+    page,
+  }, testInfo) => {
+    const screen = await shown(page, '/qadaa');
+    await expect(screen.locator('ion-title')).toHaveText('قضاء مافي الذمة');
+    await expect(screen.locator('.qada-ring-label')).toHaveText('0%');
+    await screen.getByRole('button', { name: 'زيادة عدد الأيام المطلوبة' }).click();
+    await screen.getByRole('button', { name: 'زيادة عدد الأيام المطلوبة' }).click();
+    await screen.getByRole('button', { name: 'زيادة عدد الأيام المطلوبة' }).click();
+    await screen.getByRole('button', { name: 'زيادة عدد الأيام المنجزة' }).click();
+    await expect(screen.locator('.qada-ring-label')).toHaveText('33%');
+    await expect.poll(() => stored(page, 'completedPrayerDays')).toBe(1);
+    await page.screenshot({ path: testInfo.outputPath('qada.png') });
+    await expectAccessible(page);
+
+    await screen.getByRole('button', { name: 'دعاء النية' }).click();
+    const intention = page.locator('ion-modal.intention-dialog');
+    await expect(intention).toContainText('اللهم إني نويت قضاء ما فاتني من صلاة لوجهك الكريم');
+    await page.screenshot({ path: testInfo.outputPath('qada-intention.png') });
+    await expectAccessible(page);
+    await intention.getByRole('button', { name: 'حسنًا' }).click();
+    await expect(intention).toBeHidden();
+
+    // A day of next month is always ahead.
+    await screen.getByRole('button', { name: 'الشهر التالي' }).click();
+    const day = screen.locator('.qada-day').nth(14);
+    const dayKey = await day.getAttribute('data-day');
+    await day.click();
+    const dialog = page.locator('ion-alert.reminder-dialog');
+    await expect(dialog).toContainText('إضافة تذكير');
+    await dialog.locator('input').fill('قضاء صلاة الصبح');
+    await page.screenshot({ path: testInfo.outputPath('qada-dialog.png') });
+    await dialog.getByRole('button', { name: 'حفظ' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(screen.locator('.qada-reminders li')).toHaveText(['قضاء صلاة الصبح']);
+    await expect(day.locator('.qada-marker')).toHaveCount(1);
+    await screen.locator('.qada-calendar').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('qada-calendar.png') });
+
+    await expect
+      .poll(async () => {
+        const list = JSON.parse((await stored(page, 'browser_notification_schedules')) ?? '[]');
+        return list.filter(
+          (s: { content: { channelKey: string } }) => s.content.channelKey === 'scheduled_channel',
+        );
+      })
+      .toEqual([
+        {
+          content: expect.objectContaining({
+            channelKey: 'scheduled_channel',
+            title: 'تذكير',
+            body: 'قضاء صلاة الصبح',
+          }),
+          schedule: expect.objectContaining({
+            year: Number(dayKey?.slice(0, 4)),
+            month: Number(dayKey?.slice(5, 7)),
+            day: 15,
+            hour: 8,
+            minute: 0,
+            repeats: false,
+          }),
+        },
+      ]);
+    expect(JSON.parse(await stored(page, 'events'))).toEqual({
+      [`${dayKey}T00:00:00.000Z`]: ['قضاء صلاة الصبح'],
+    });
+
+    await page.reload();
+    await expect(activePage(page).locator('.qada-ring-label')).toHaveText('33%');
+  });
+
+  test('a reminder for a past day is refused and nothing is stored or scheduled', async ({ page }) => {
+    const screen = await shown(page, '/qadaa');
+    await screen.getByRole('button', { name: 'الشهر السابق' }).click();
+    await screen.locator('.qada-day').first().click();
+    const dialog = page.locator('ion-alert.reminder-dialog');
+    await dialog.locator('input').fill('تذكير متأخر');
+    await dialog.getByRole('button', { name: 'حفظ' }).click();
+    await expect(page.locator('ion-toast')).toHaveJSProperty(
+      'message',
+      'لا يمكن إضافة تذكير لوقت مضى، اختر يومًا قادمًا',
+    );
+    await expect(screen.locator('.qada-marker')).toHaveCount(0);
+    expect(await stored(page, 'events')).toBeNull();
+    const schedules = JSON.parse((await stored(page, 'browser_notification_schedules')) ?? '[]');
+    expect(
+      schedules.filter(
+        (s: { content: { channelKey: string } }) => s.content.channelKey === 'scheduled_channel',
+      ),
+    ).toEqual([]);
+  });
+
+  test('saving an empty reminder puts the message in place of the page until it is reopened', async ({
+    page,
+  }) => {
+    const screen = await shown(page, '/qadaa');
+    await screen.getByRole('button', { name: 'الشهر التالي' }).click();
+    await screen.locator('.qada-day').first().click();
+    const dialog = page.locator('ion-alert.reminder-dialog');
+    await dialog.getByRole('button', { name: 'حفظ' }).click();
+    await expect(screen.locator('.qada-error')).toHaveText('يرجى إدخال نص التذكير');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'إلغاء' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(screen.locator('.qada-error')).toBeVisible();
+    await page.reload();
+    await expect(activePage(page).locator('.qada-ring-label')).toHaveText('0%');
+  });
+});

@@ -1,0 +1,174 @@
+import {
+  IonAlert,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonModal,
+  IonPage,
+  IonSpinner,
+  useIonViewWillLeave,
+} from '@ionic/react';
+import { timeOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import { usePlatform } from '../../platform/context';
+import { debugLog } from '../../platform/log/debug-log';
+import { BackHeader } from '../../ui/BackHeader';
+import { useSnackBar } from '../../ui/snack-bar';
+import {
+  accountabilityStore,
+  CATEGORIES,
+  dateKey,
+  freshQuestions,
+  getGroupedQuestions,
+  type History,
+  type Question,
+  resetDailyProgress,
+  saveDailyProgress,
+} from './accountability';
+import { CategorySection } from './CategorySection';
+import { HistoryPage } from './HistoryPage';
+import { closingLine, infallibleSaying, scholarSaying, welcomeText } from './trackers-content';
+import './trackers.css';
+
+const NOTES = [
+  '١. تكون المراقبة اليومية في آخر ساعة يوميًا.',
+  '٢. أما المراقبة الأسبوعية فتكون في آخر ساعة من يوم الجمعة أسبوعيًا.',
+  '٣. وأما المراقبة الشهرية فتكون في آخر ساعة من اليوم الأخير من كل شهر هجري.',
+];
+
+export default function AccountabilityTable() {
+  const { preferences, clock } = usePlatform();
+  const store = useMemo(() => accountabilityStore(preferences), [preferences]);
+  // Fixed at opening: a screen left open past midnight saves under the day it was opened.
+  const [today] = useState(() => dateKey(clock.now()));
+  const [questions, setQuestions] = useState<Question[]>(freshQuestions);
+  const [history, setHistory] = useState<History | null>(null);
+  const [historyOpen, setHistoryOpen] = useState(false);
+  const [readFailed, setReadFailed] = useState(false);
+  // Shown at every opening; leaving the screen closes it, so it never stays over the next one.
+  const [welcomeOpen, setWelcomeOpen] = useState(true);
+  useIonViewWillLeave(() => setWelcomeOpen(false));
+  const snack = useSnackBar();
+
+  useEffect(() => {
+    let live = true;
+    store
+      .loadPreferences()
+      .then((h) => {
+        if (live) setHistory(h);
+      })
+      .catch((error) => {
+        // Without the stored history nothing may be saved over it.
+        debugLog('accountability not read:', error);
+        if (live) setReadFailed(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [store]);
+
+  const savePreferences = (q: readonly Question[], h: History) => {
+    store.savePreferences(q, h).catch((error) => {
+      debugLog('accountability not saved:', error);
+      snack('تعذر حفظ جدول المحاسبة على هذا الجهاز');
+    });
+  };
+
+  const onTick = (category: string, position: number, value: boolean) => {
+    if (!history) return;
+    const target = getGroupedQuestions(questions)[category]?.[position];
+    const next = questions.map((q) => (q === target ? { ...q, completed: value } : q));
+    setQuestions(next);
+    savePreferences(next, history);
+  };
+
+  const onSave = () => {
+    if (!history) return;
+    if (!questions.some((q) => q.completed)) {
+      snack('لم تقم بتحديد أي أسئلة');
+      return;
+    }
+    const saved = saveDailyProgress(history, questions, today);
+    setHistory(saved);
+    savePreferences(questions, saved);
+    const cleared = resetDailyProgress(questions);
+    setQuestions(cleared);
+    savePreferences(cleared, saved);
+    snack('تم حفظ التقدم اليومي');
+  };
+
+  const groups = getGroupedQuestions(questions);
+  return (
+    <IonPage>
+      <BackHeader
+        title="جدول المحاسبة"
+        end={
+          <IonButton
+            aria-label="عرض التاريخ"
+            title="عرض التاريخ"
+            disabled={!history}
+            onClick={() => setHistoryOpen(true)}
+          >
+            <IonIcon slot="icon-only" icon={timeOutline} aria-hidden="true" />
+          </IonButton>
+        }
+      />
+      <IonContent>
+        {readFailed ? (
+          <div className="centered tracker-error">تعذر قراءة جدول المحاسبة المحفوظ على هذا الجهاز</div>
+        ) : history === null ? (
+          <div className="centered">
+            <IonSpinner name="crescent" aria-label="جار التحميل" />
+          </div>
+        ) : (
+          <div className="accountability">
+            <Quote heading="روي عن المعصومين (ع)" text={infallibleSaying} />
+            <Quote heading="قال السيد الشهيد Dorvan (رض)" text={scholarSaying} />
+            {CATEGORIES.map((c) => (
+              <CategorySection
+                key={c}
+                category={c}
+                questions={groups[c]}
+                onChange={(position, value) => onTick(c, position, value)}
+              />
+            ))}
+            <IonButton expand="block" className="accountability-save" onClick={onSave}>
+              حفظ التقدم اليومي
+            </IonButton>
+            <aside className="accountability-notes">
+              <h2>ملاحظات</h2>
+              <hr />
+              <ol>
+                {NOTES.map((n) => (
+                  <li key={n}>{n}</li>
+                ))}
+              </ol>
+              <hr />
+              <p className="accountability-closing">{closingLine}</p>
+            </aside>
+          </div>
+        )}
+        <IonAlert
+          isOpen={welcomeOpen}
+          onDidDismiss={() => setWelcomeOpen(false)}
+          header="بسم الله الرحمن الرحيم"
+          message={welcomeText}
+          cssClass="welcome-dialog"
+          buttons={[{ text: 'إغلاق', role: 'cancel' }]}
+        />
+        <IonModal isOpen={historyOpen} onDidDismiss={() => setHistoryOpen(false)}>
+          <HistoryPage history={history ?? {}} onClose={() => setHistoryOpen(false)} />
+        </IonModal>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Quote({ heading, text }: { heading: string; text: string }) {
+  return (
+    <figure className="accountability-quote">
+      <figcaption>{heading}</figcaption>
+      <blockquote>{text}</blockquote>
+    </figure>
+  );
+}

@@ -1,0 +1,306 @@
+import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonSpinner, useIonAlert } from '@ionic/react';
+import { add, refresh, remove } from 'ionicons/icons';
+import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { usePlatform } from '../../platform/context';
+import { debugLog, logFailure } from '../../platform/log/debug-log';
+import { BackHeader } from '../../ui/BackHeader';
+import { useSnackBar } from '../../ui/snack-bar';
+import { QadaCalendar, type ShownMonth } from './QadaCalendar';
+import {
+  countersOf,
+  dayKey,
+  dayOfKey,
+  EMPTY_REMINDER,
+  firesInFuture,
+  initialQada,
+  intentionText,
+  KINDS,
+  MAX_REQUIRED,
+  PAST_REMINDER,
+  percentLabel,
+  type QadaAction,
+  type QadaKind,
+  qadaReducer,
+  ringFraction,
+} from './qada';
+import { initializeNotifications, qadaStore, scheduleNotification } from './qada-store';
+import './trackers.css';
+
+const KIND_ICONS: Record<QadaKind, string> = {
+  صلاة: 'assets/icons/sujud.png',
+  صوم: 'assets/icons/ramada.png',
+};
+
+export default function QadaaPage() {
+  const { preferences, notifications, clock } = usePlatform();
+  const store = useMemo(() => qadaStore(preferences), [preferences]);
+  const [state, dispatch] = useReducer(qadaReducer, initialQada);
+  const [loaded, setLoaded] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [selectedDay, setSelectedDay] = useState<string | null>(null);
+  const [intentionOpen, setIntentionOpen] = useState(false);
+  const now = clock.now();
+  const todayKey = dayKey(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  const [shown, setShown] = useState<ShownMonth>(() => dayOfKey(todayKey));
+  const [presentAlert] = useIonAlert();
+  const snack = useSnackBar();
+  const stateRef = useRef(state);
+  stateRef.current = state;
+
+  useEffect(() => {
+    initializeNotifications(notifications).catch(logFailure('scheduled channel'));
+    let live = true;
+    store
+      .loadPreferences()
+      .then((s) => {
+        if (!live) return;
+        dispatch({ type: 'loaded', state: s });
+        setLoaded(true);
+      })
+      .catch((error) => {
+        debugLog('missed prayers not read:', error);
+        if (live) setErrorMessage('تعذر قراءة البيانات المحفوظة');
+      });
+    return () => {
+      live = false;
+    };
+  }, [store, notifications]);
+
+  // Every change is saved; the values read at opening are never written back unchanged.
+  const change = (action: QadaAction) => {
+    const next = qadaReducer(stateRef.current, action);
+    stateRef.current = next;
+    dispatch(action);
+    store.savePreferences(next).catch((error) => {
+      debugLog('missed prayers not saved:', error);
+      snack('تعذر حفظ البيانات على هذا الجهاز');
+    });
+  };
+
+  const addReminder = (day: string, text: string) => {
+    if (!firesInFuture(day, clock.now())) {
+      snack(PAST_REMINDER);
+      return;
+    }
+    change({ type: 'reminderAdded', day, text });
+    (async () => {
+      if (!(await notifications.isAllowed())) await notifications.requestPermission();
+      await scheduleNotification(notifications, day, text, clock.now());
+    })().catch((error) => {
+      debugLog('reminder not scheduled:', error);
+      snack('تعذر جدولة التذكير');
+    });
+  };
+
+  const _showAddEventDialog = (day: string) => {
+    presentAlert({
+      header: 'إضافة تذكير',
+      cssClass: 'reminder-dialog',
+      inputs: [
+        {
+          name: 'text',
+          type: 'text',
+          placeholder: 'أدخل التذكير',
+          attributes: { 'aria-label': 'نص التذكير' },
+        },
+      ],
+      buttons: [
+        { text: 'إلغاء', role: 'cancel' },
+        {
+          text: 'حفظ',
+          handler: (values: { text?: string }) => {
+            const text = values?.text ?? '';
+            if (text.length === 0) {
+              setErrorMessage(EMPTY_REMINDER);
+              return false;
+            }
+            addReminder(day, text);
+            return true;
+          },
+        },
+      ],
+    }).catch(logFailure('reminder dialog'));
+  };
+
+  const onDayTap = (day: string) => {
+    setSelectedDay(day);
+    _showAddEventDialog(day);
+  };
+
+  const counters = countersOf(state);
+  const body = () => {
+    if (errorMessage !== null) return <div className="centered qada-error">{errorMessage}</div>;
+    if (!loaded)
+      return (
+        <div className="centered">
+          <IonSpinner name="crescent" aria-label="جار التحميل" />
+        </div>
+      );
+    return (
+      <div className="qada">
+        <button type="button" className="qada-intention" onClick={() => setIntentionOpen(true)}>
+          <span>دعاء النية</span>
+          <img src="assets/icons/doaa.png" alt="" width={60} height={60} />
+        </button>
+        <Card title="نوع الطلب">
+          <div className="qada-chips">
+            {KINDS.map((kind) => (
+              <button
+                key={kind}
+                type="button"
+                className="qada-chip"
+                aria-pressed={state.selectedType === kind}
+                onClick={() => change({ type: 'kindChosen', kind })}
+              >
+                <img src={KIND_ICONS[kind]} alt="" width={28} height={28} />
+                {kind}
+              </button>
+            ))}
+          </div>
+        </Card>
+        <Card title="عدد الأيام المطلوبة">
+          <NumberPicker
+            name="عدد الأيام المطلوبة"
+            value={counters.required}
+            maxValue={MAX_REQUIRED}
+            onChange={(value) => change({ type: 'requiredSet', value })}
+          />
+        </Card>
+        <Card title="عدد الأيام المنجزة">
+          <NumberPicker
+            name="عدد الأيام المنجزة"
+            value={counters.completed}
+            maxValue={counters.required}
+            onChange={(value) => change({ type: 'completedSet', value })}
+          />
+        </Card>
+        <Card title="نسبة الإنجاز">
+          <Ring fraction={ringFraction(counters)} label={percentLabel(counters)} />
+        </Card>
+        <Card title="اضافة تذكير بتاريخ محدد">
+          <QadaCalendar
+            shown={shown}
+            selected={selectedDay}
+            today={todayKey}
+            events={state.events}
+            onShow={setShown}
+            onTap={onDayTap}
+          />
+          {selectedDay !== null && (state.events[selectedDay]?.length ?? 0) > 0 && (
+            <ul className="qada-reminders" aria-label="تذكيرات اليوم المحدد">
+              {state.events[selectedDay].map((text, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a text may be added twice
+                <li key={i}>{text}</li>
+              ))}
+            </ul>
+          )}
+        </Card>
+        <IonButton expand="block" className="qada-reset" onClick={() => change({ type: 'reset' })}>
+          <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+          إعادة التعيين
+        </IonButton>
+      </div>
+    );
+  };
+
+  return (
+    <IonPage>
+      <BackHeader title="قضاء مافي الذمة" noBorder />
+      <IonContent className="qada-content">
+        {body()}
+        <IonModal
+          isOpen={intentionOpen}
+          onDidDismiss={() => setIntentionOpen(false)}
+          className="intention-dialog"
+          aria-labelledby="intention-title"
+        >
+          <div className="intention">
+            <div className="intention-badge">
+              <img src="assets/icons/doaa.png" alt="" width={56} height={56} />
+            </div>
+            <h2 id="intention-title">دعاء النية</h2>
+            <p>{intentionText(state.selectedType)}</p>
+            <IonButton onClick={() => setIntentionOpen(false)}>حسنًا</IonButton>
+          </div>
+        </IonModal>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Card({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="qada-card">
+      <h2>
+        <span className="qada-accent" aria-hidden="true" />
+        {title}
+      </h2>
+      {children}
+    </section>
+  );
+}
+
+function NumberPicker({
+  name,
+  value,
+  maxValue,
+  onChange,
+}: {
+  name: string;
+  value: number;
+  maxValue: number;
+  onChange(value: number): void;
+}) {
+  return (
+    <div className="qada-picker">
+      <IonButton
+        fill="clear"
+        aria-label={`إنقاص ${name}`}
+        title={`إنقاص ${name}`}
+        disabled={value < 1}
+        onClick={() => onChange(value - 1)}
+      >
+        <IonIcon slot="icon-only" icon={remove} aria-hidden="true" />
+      </IonButton>
+      <output aria-label={name}>{value}</output>
+      <IonButton
+        fill="clear"
+        aria-label={`زيادة ${name}`}
+        title={`زيادة ${name}`}
+        disabled={value >= maxValue}
+        onClick={() => onChange(value + 1)}
+      >
+        <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
+      </IonButton>
+    </div>
+  );
+}
+
+/** The share done as a ring (radius 80, line 10, round caps) with its label inside. */
+function Ring({ fraction, label }: { fraction: number; label: string }) {
+  const r = 80;
+  const length = 2 * Math.PI * r;
+  return (
+    <div className="qada-ring" role="img" aria-label={`نسبة الإنجاز ${label}`}>
+      <svg width={180} height={180} viewBox="0 0 180 180" aria-hidden="true">
+        <circle cx={90} cy={90} r={r} fill="none" stroke="#2f3b40" strokeWidth={10} />
+        {fraction > 0 && (
+          <circle
+            cx={90}
+            cy={90}
+            r={r}
+            fill="none"
+            stroke="#4caf50"
+            strokeWidth={10}
+            strokeLinecap="round"
+            strokeDasharray={`${length * fraction} ${length}`}
+            transform="rotate(-90 90 90)"
+          />
+        )}
+      </svg>
+      <span className="qada-ring-label" aria-hidden="true">
+        {label}
+      </span>
+    </div>
+  );
+}

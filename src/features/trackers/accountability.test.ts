@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { memoryBackend, typedPreferences } from '../../platform/preferences/preferences-store';
+import {
+  accountabilityStore,
+  dateKey,
+  freshQuestions,
+  getGroupedQuestions,
+  historyDates,
+  resetDailyProgress,
+  saveDailyProgress,
+} from './accountability';
+
+const tick = (positions: number[]) =>
+  freshQuestions().map((q, i) => (positions.includes(i) ? { ...q, completed: true } : q));
+
+describe('the questions', () => {
+  it('are 46 in three periods, with the fixed rows at their places', () => {
+    const groups = getGroupedQuestions(freshQuestions());
+    expect(Object.keys(groups)).toEqual(['أسبوعية', 'شهرية', 'عامة']);
+    expect(Object.values(groups).map((g) => g.length)).toEqual([31, 10, 5]);
+    const q = freshQuestions();
+    expect([q[6], q[10], q[12], q[17], q[34], q[36], q[44]].map((x) => x.question)).toEqual([
+      'هل قدمت نصيحة لأحد إخوانك المؤمنين؟',
+      'هل اغتسلت غسل الجمعة؟',
+      'هل صليت صلاة الجمعة؟',
+      'هل دفعت صدقة ولو بالقليل؟',
+      'هل كتبت وصيتك؟',
+      'هل صليت صلاة الآيات؟',
+      'هل أنت دافع للخمس؟',
+    ]);
+  });
+});
+
+describe('saveDailyProgress', () => {
+  it('records two weekly and one general question under today, in list order, with an empty monthly list', () => {
+    const questions = tick([12, 44, 6]);
+    const history = saveDailyProgress({}, questions, '2026-12-21');
+    expect(JSON.stringify(history)).toBe(
+      JSON.stringify({
+        '2026-12-21': {
+          أسبوعية: ['هل قدمت نصيحة لأحد إخوانك المؤمنين؟', 'هل صليت صلاة الجمعة؟'],
+          شهرية: [],
+          عامة: ['هل أنت دافع للخمس؟'],
+        },
+      }),
+    );
+    expect(resetDailyProgress(questions).some((q) => q.completed)).toBe(false);
+  });
+
+  it('lists a question saved twice on one date twice, and keeps nothing when nothing is ticked', () => {
+    const once = saveDailyProgress({}, tick([17]), '2026-12-21');
+    const twice = saveDailyProgress(once, tick([17]), '2026-12-21');
+    expect(twice['2026-12-21'].أسبوعية).toEqual(['هل دفعت صدقة ولو بالقليل؟', 'هل دفعت صدقة ولو بالقليل؟']);
+    expect(once['2026-12-21'].أسبوعية).toHaveLength(1);
+    expect(saveDailyProgress(once, freshQuestions(), '2026-12-22')).toBe(once);
+  });
+
+  it('shows saves of three dates newest first', () => {
+    let h = {};
+    for (const d of ['2026-12-20', '2027-01-02', '2026-12-31']) h = saveDailyProgress(h, tick([0]), d);
+    expect(historyDates(h)).toEqual(['2027-01-02', '2026-12-31', '2026-12-20']);
+  });
+
+  it('keys the local date as yyyy-MM-dd', () => {
+    expect(dateKey(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
+  });
+});
+
+describe('the stored history', () => {
+  it('round-trips in its stored form, the questions with their members in order', async () => {
+    const backend = memoryBackend();
+    const store = accountabilityStore(typedPreferences(backend));
+    const history = saveDailyProgress({}, tick([6, 44]), '2026-12-21');
+    await store.savePreferences(resetDailyProgress(tick([6])), history);
+    expect(await accountabilityStore(typedPreferences(backend)).loadPreferences()).toEqual(history);
+    const questions = JSON.parse(JSON.parse(backend.entries.get('questions_data') as string));
+    expect(Object.keys(questions[0])).toEqual(['question', 'completed', 'category']);
+    expect(questions).toHaveLength(46);
+  });
+
+  it('opens empty on an undecodable history, logs it, and keeps the old text before the next write', async () => {
+    const backend = memoryBackend({
+      history_data: JSON.stringify('{"2020-01-01": {"أسبوعية": ['),
+      questions_data: JSON.stringify('not json'),
+    });
+    const lines: string[] = [];
+    const log = console.debug;
+    console.debug = (...parts) => lines.push(parts.join(' '));
+    const store = accountabilityStore(typedPreferences(backend));
+    try {
+      expect(await store.loadPreferences()).toEqual({});
+    } finally {
+      console.debug = log;
+    }
+    expect(lines.some((l) => l.startsWith('Error decoding history data: '))).toBe(true);
+    await store.savePreferences(freshQuestions(), saveDailyProgress({}, tick([0]), '2026-12-21'));
+    expect(JSON.parse(backend.entries.get('history_data.backup') as string)).toBe(
+      '{"2020-01-01": {"أسبوعية": [',
+    );
+    expect(JSON.parse(backend.entries.get('questions_data.backup') as string)).toBe('not json');
+    expect(Object.keys(JSON.parse(JSON.parse(backend.entries.get('history_data') as string)))).toEqual([
+      '2026-12-21',
+    ]);
+  });
+});

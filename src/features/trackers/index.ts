@@ -1,0 +1,1 @@
+export { SCHEDULED_CHANNEL } from './qada';

@@ -1,0 +1,110 @@
+import { debugLog } from '../../platform/log/debug-log';
+import type { NotificationScheduler } from '../../platform/notifications/notification-scheduler';
+import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+import {
+  createUniqueId,
+  decodeEvents,
+  encodeEvents,
+  initialQada,
+  KINDS,
+  MAX_REQUIRED,
+  QADA_KEYS,
+  type QadaKind,
+  type QadaState,
+  REMINDER_TITLE,
+  reminderSchedule,
+  SCHEDULED_CHANNEL,
+} from './qada';
+
+const counter = (n: number | undefined, max: number) => Math.max(0, Math.min(max, n ?? 0));
+
+/**
+ * The tracker's stored state. A stored "events" that cannot be read leaves the reminders empty
+ * but keeps the counters, and is kept under a backup key before the first save writes over it.
+ */
+export function qadaStore(preferences: PreferencesStore) {
+  let eventsUnreadable = false;
+
+  async function loadPreferences(): Promise<QadaState> {
+    const k = QADA_KEYS;
+    const [type, rp, cp, rf, cf, raw] = await Promise.all([
+      preferences.getString(k.selectedType),
+      preferences.getInt(k.requiredPrayerDays),
+      preferences.getInt(k.completedPrayerDays),
+      preferences.getInt(k.requiredFastingDays),
+      preferences.getInt(k.completedFastingDays),
+      preferences.getString(k.events),
+    ]);
+    const prayerRequired = counter(rp, MAX_REQUIRED);
+    const fastingRequired = counter(rf, MAX_REQUIRED);
+    let events = initialQada.events;
+    if (raw !== undefined) {
+      try {
+        events = decodeEvents(raw);
+      } catch (error) {
+        debugLog('events not read:', error);
+        eventsUnreadable = true;
+      }
+    }
+    return {
+      selectedType: KINDS.includes(type as QadaKind) ? (type as QadaKind) : 'صلاة',
+      prayer: { required: prayerRequired, completed: counter(cp, prayerRequired) },
+      fasting: { required: fastingRequired, completed: counter(cf, fastingRequired) },
+      events,
+    };
+  }
+
+  let queue: Promise<void> = Promise.resolve();
+  /** All six keys, each write after the one before; saves run in the order asked. */
+  function savePreferences(s: QadaState): Promise<void> {
+    const run = queue.then(async () => {
+      const k = QADA_KEYS;
+      await preferences.setString(k.selectedType, s.selectedType);
+      await preferences.setInt(k.requiredPrayerDays, s.prayer.required);
+      await preferences.setInt(k.completedPrayerDays, s.prayer.completed);
+      await preferences.setInt(k.requiredFastingDays, s.fasting.required);
+      await preferences.setInt(k.completedFastingDays, s.fasting.completed);
+      if (eventsUnreadable) {
+        await preferences.backup(k.events);
+        eventsUnreadable = false;
+      }
+      await preferences.setString(k.events, encodeEvents(s.events));
+    });
+    queue = run.catch(() => {});
+    return run;
+  }
+
+  return { loadPreferences, savePreferences };
+}
+
+/** Registers the reminders' channel; a later registration keeps the channels and schedules there. */
+export const initializeNotifications = (scheduler: NotificationScheduler) =>
+  scheduler.initialise(null, [SCHEDULED_CHANNEL], false);
+
+// One reminder at a time, so two saved in the same moment never read the same pending ids.
+let scheduling: Promise<unknown> = Promise.resolve();
+
+/** Schedules the day's reminder at 08:00 under an id no other reminder holds; gives the id. */
+export function scheduleNotification(
+  scheduler: NotificationScheduler,
+  day: string,
+  text: string,
+  now: Date,
+): Promise<number> {
+  const run = scheduling.then(() => schedule(scheduler, day, text, now));
+  scheduling = run.catch(() => {});
+  return run;
+}
+
+async function schedule(scheduler: NotificationScheduler, day: string, text: string, now: Date) {
+  const pending = await scheduler.pending();
+  const id = createUniqueId(
+    now.getTime(),
+    pending.map((p) => p.content.id),
+  );
+  await scheduler.create(
+    { id, channelKey: SCHEDULED_CHANNEL.key, title: REMINDER_TITLE, body: text },
+    reminderSchedule(day),
+  );
+  return id;
+}

@@ -1,0 +1,197 @@
+import * as fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { fakeScheduler } from '../../platform/notifications/fake-scheduler';
+import { memoryBackend, typedPreferences } from '../../platform/preferences/preferences-store';
+import {
+  createUniqueId,
+  dayKey,
+  decodeEvents,
+  encodeEvents,
+  firesInFuture,
+  initialQada,
+  MAX_REQUIRED,
+  monthGrid,
+  percentLabel,
+  type QadaAction,
+  qadaReducer,
+  ringFraction,
+} from './qada';
+import { qadaStore, scheduleNotification } from './qada-store';
+
+const run = (actions: QadaAction[], from = initialQada) => actions.reduce(qadaReducer, from);
+
+describe('the counters', () => {
+  it('lowering required below completed lowers completed; the label stays at 100%', () => {
+    const s = run([
+      { type: 'requiredSet', value: 3 },
+      { type: 'completedSet', value: 3 },
+      { type: 'requiredSet', value: 2 },
+    ]);
+    expect(s.prayer).toEqual({ required: 2, completed: 2 });
+    expect(percentLabel(s.prayer)).toBe('100%');
+  });
+
+  it('keeps the two kinds apart', () => {
+    const s = run([
+      { type: 'requiredSet', value: 5 },
+      { type: 'kindChosen', kind: 'صوم' },
+      { type: 'requiredSet', value: 30 },
+      { type: 'completedSet', value: 4 },
+    ]);
+    expect(s).toMatchObject({
+      prayer: { required: 5, completed: 0 },
+      fasting: { required: 30, completed: 4 },
+    });
+    const reset = qadaReducer({ ...s, events: { [dayKey(2030, 1, 1)]: ['x'] } }, { type: 'reset' });
+    expect(reset).toEqual({ ...initialQada, selectedType: 'صوم' });
+  });
+
+  it('hold 0 ≤ completed ≤ required ≤ 365 for each kind under any sequence of taps', () => {
+    const action = fc.oneof(
+      fc.constantFrom<QadaAction>(
+        { type: 'kindChosen', kind: 'صلاة' },
+        { type: 'kindChosen', kind: 'صوم' },
+        { type: 'reset' },
+      ),
+      fc.integer({ min: -5, max: 400 }).map((value): QadaAction => ({ type: 'requiredSet', value })),
+      fc.integer({ min: -5, max: 400 }).map((value): QadaAction => ({ type: 'completedSet', value })),
+    );
+    fc.assert(
+      fc.property(fc.array(action, { maxLength: 60 }), (actions) => {
+        let s = initialQada;
+        for (const a of actions) {
+          s = qadaReducer(s, a);
+          for (const c of [s.prayer, s.fasting]) {
+            expect(0 <= c.completed && c.completed <= c.required && c.required <= MAX_REQUIRED).toBe(true);
+          }
+        }
+      }),
+    );
+  });
+
+  it.each([
+    [0, 0, 0, '0%'],
+    [3, 1, 1 / 3, '33%'],
+    [3, 2, 2 / 3, '67%'],
+    [8, 1, 1 / 8, '13%'],
+    [365, 365, 1, '100%'],
+  ])('required %i, completed %i: ring %d, label %s', (required, completed, fraction, label) => {
+    expect(ringFraction({ required, completed })).toBeCloseTo(fraction);
+    expect(percentLabel({ required, completed })).toBe(label);
+  });
+});
+
+describe('"events"', () => {
+  it('stores each day as the ISO date-time of its midnight UTC, its texts in the order added', () => {
+    const s = run([
+      { type: 'reminderAdded', day: dayKey(2027, 3, 9), text: 'صلاة الظهر' },
+      { type: 'reminderAdded', day: dayKey(2026, 12, 30), text: 'صوم' },
+      { type: 'reminderAdded', day: dayKey(2027, 3, 9), text: 'صلاة العصر' },
+    ]);
+    const raw = encodeEvents(s.events);
+    expect(raw).toBe(
+      '{"2027-03-09T00:00:00.000Z":["صلاة الظهر","صلاة العصر"],"2026-12-30T00:00:00.000Z":["صوم"]}',
+    );
+    expect(decodeEvents(raw)).toEqual(s.events);
+    expect(Object.keys(decodeEvents('{"2027-03-09T00:00:00Z":["a"]}'))).toEqual(['2027-03-09T00:00:00.000Z']);
+  });
+
+  it.each([
+    ['[]'],
+    ['{"tomorrow":["a"]}'],
+    ['{"2027-03-09T00:00:00.000Z":"a"}'],
+    ['{"2027-03-09T00:00:00.000Z":[1]}'],
+    ['{'],
+  ])('refuses %s', (raw) => {
+    expect(() => decodeEvents(raw)).toThrow();
+  });
+
+  it('a corrupt value keeps the counters and the kind, and is kept under a backup key before a save', async () => {
+    const backend = memoryBackend({
+      selectedType: JSON.stringify('صوم'),
+      requiredFastingDays: '30',
+      completedFastingDays: '12',
+      requiredPrayerDays: '7',
+      events: JSON.stringify('{"2027-03-09T00:00:00.000Z": ['),
+    });
+    const store = qadaStore(typedPreferences(backend));
+    const loaded = await store.loadPreferences();
+    expect(loaded).toEqual({
+      selectedType: 'صوم',
+      prayer: { required: 7, completed: 0 },
+      fasting: { required: 30, completed: 12 },
+      events: {},
+    });
+    await store.savePreferences(
+      qadaReducer(loaded, { type: 'reminderAdded', day: dayKey(2027, 1, 1), text: 'x' }),
+    );
+    expect(JSON.parse(backend.entries.get('events.backup') as string)).toBe('{"2027-03-09T00:00:00.000Z": [');
+    expect(JSON.parse(backend.entries.get('events') as string)).toBe('{"2027-01-01T00:00:00.000Z":["x"]}');
+    expect(backend.entries.get('completedFastingDays')).toBe('12');
+  });
+});
+
+describe('reminders', () => {
+  it.each([
+    ['the clock modulo 100000', 1_700_000_012_345, [], 12_345],
+    ['past a fixed id', 1_700_000_000_100, [], 103],
+    ['past the azan range', 1_700_000_001_000, [], 2_000],
+    ['past pending ids', 1_700_000_012_345, [12_345, 12_346], 12_347],
+    ['round to 0 after 99999', 1_700_000_099_999, [99_999], 0],
+  ])('takes %s', (_, now, pending, id) => {
+    expect(createUniqueId(now, pending)).toBe(id);
+  });
+
+  it('never gives a reserved or pending id', () => {
+    fc.assert(
+      fc.property(fc.nat(), fc.array(fc.nat({ max: 99_999 }), { maxLength: 50 }), (now, pending) => {
+        const id = createUniqueId(now, pending);
+        expect(id === 100 || id === 101 || id === 102 || (id >= 1000 && id <= 1999)).toBe(false);
+        expect(pending).not.toContain(id);
+        expect(id >= 0 && id < 100_000).toBe(true);
+      }),
+    );
+  });
+
+  it('schedules once at 08:00 local on "scheduled_channel", two in the same millisecond apart', async () => {
+    const fake = fakeScheduler();
+    const now = new Date(2026, 11, 21, 9, 0, 0, 5);
+    const ids = await Promise.all([
+      scheduleNotification(fake.scheduler, dayKey(2026, 12, 25), 'أ', now),
+      scheduleNotification(fake.scheduler, dayKey(2026, 12, 25), 'ب', now),
+    ]);
+    expect(new Set(ids).size).toBe(2);
+    expect(fake.scheduled.get(ids[0])).toEqual({
+      content: { id: ids[0], channelKey: 'scheduled_channel', title: 'تذكير', body: 'أ' },
+      schedule: {
+        year: 2026,
+        month: 12,
+        day: 25,
+        hour: 8,
+        minute: 0,
+        second: 0,
+        repeats: false,
+        precise: true,
+      },
+    });
+  });
+
+  it.each([
+    [dayKey(2026, 12, 20), false],
+    [dayKey(2026, 12, 21), false],
+    [dayKey(2026, 12, 22), true],
+  ])('at 09:00 on 2026-12-21 a reminder for %s would fire: %s', (day, fires) => {
+    expect(firesInFuture(day, new Date(2026, 11, 21, 9))).toBe(fires);
+  });
+});
+
+describe('monthGrid', () => {
+  it.each([
+    [2026, 12, 3, 31], // 1 December 2026 is a Tuesday
+    [2026, 2, 1, 28], // 1 February 2026 is a Sunday
+    [2025, 11, 0, 30], // 1 November 2025 is a Saturday
+    [2024, 2, 5, 29],
+  ])('%i-%i starts after %i blank cells and has %i days', (y, m, blanks, days) => {
+    expect(monthGrid(y, m)).toEqual({ blanks, days });
+  });
+});
