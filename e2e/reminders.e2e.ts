@@ -56,6 +56,22 @@ test.describe('with notifications allowed', () => {
     await expect.poll(() => storedIds(page)).toEqual([100, 102]);
   });
 
+  test('a switch the full device cannot store goes back and says so', async ({ page }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'CapacitorStorage.الجمعة') throw new DOMException('full', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
+    await openApp(page, '/notification-settings');
+    await expect.poll(() => storedIds(page)).toEqual([100, 101, 102]);
+    await toggle(page, 'إشعار صلاة الجمعة').click();
+    await expect(page.locator('ion-toast')).toContainText('تعذّر حفظ الإعداد');
+    await expect(toggle(page, 'إشعار صلاة الجمعة')).toHaveJSProperty('checked', true);
+    await expect.poll(() => storedIds(page)).toEqual([100, 101, 102]);
+  });
+
   test('stored switches that are off cancel their reminders on opening', async ({ page }) => {
     await seedPreferences(page, { الفاتحة: false, randomAyahNotification: false });
     await openApp(page, '/notification-settings');

@@ -44,13 +44,22 @@ const screens: Record<RouteName, ScreenModule> = {
  * Ionic keeps a popped screen of a route without parameters alive, for a browser "forward", and
  * shows that same screen on the next push, with its old state. A screen the user opens must
  * open fresh, so each such route takes an optional segment it never uses: Ionic then treats it
- * as a parameterised route and creates it anew on every push. The home screen stays the bottom
- * of the stack and is never popped.
+ * as a parameterised route and creates it anew on every push. Those routes come last, deepest
+ * first, so that "/hadith/:figure" and "/authors/search" match before "/hadith/:fresh?" and
+ * "/authors/:fresh?" could. The home screen stays the bottom of the stack and is never popped.
  */
 const freshOnEveryPush = (pattern: string) =>
   pattern === '/' || pattern.includes(':') ? pattern : `${pattern}/:fresh?`;
 
-export const routes: readonly AppRoute[] = (Object.keys(screens) as RouteName[]).map((name) => ({
-  path: freshOnEveryPush(routeTable[name].pattern),
+const table: AppRoute[] = (Object.keys(screens) as RouteName[]).map((name) => ({
+  path: routeTable[name].pattern,
   screen: screens[name],
 }));
+
+const segments = (path: string) => path.split('/').filter(Boolean).length;
+const fixedRoute = (r: AppRoute) => r.path !== '/' && !r.path.includes(':');
+
+export const routes: readonly AppRoute[] = [
+  ...table.filter((r) => !fixedRoute(r)),
+  ...table.filter(fixedRoute).sort((a, b) => segments(b.path) - segments(a.path)),
+].map((r) => ({ ...r, path: freshOnEveryPush(r.path) }));
