@@ -23,6 +23,11 @@ const screens: Record<RouteName, ScreenModule> = {
   calendar: lazyScreen(() => import('../features/calendar/HijriCalendar1446')),
   notificationSettings: lazyScreen(() => import('../features/reminders/NotificationSettingsPage')),
   duaList: lazyScreen(() => import('../features/devotions/DuaListScreen')),
+  authors: lazyScreen(() => import('../features/authors/AuthorsPage')),
+  authorsSearch: lazyScreen(() => import('../features/authors/SearchPage')),
+  authorBooks: lazyScreen(() => import('../features/authors/BooksPage')),
+  bookTitles: lazyScreen(() => import('../features/authors/TitlesPage')),
+  chapterContent: lazyScreen(() => import('../features/authors/ContentPage')),
 };
 
 export const routes: readonly AppRoute[] = (Object.keys(screens) as RouteName[]).map((name) => ({

@@ -25,6 +25,21 @@ export const routeTable = {
   calendar: fixed('/calendar'),
   notificationSettings: fixed('/notification-settings'),
   duaList: route('/duas/:title', (title: string) => `/duas/${encodeURIComponent(title)}`),
+  authors: fixed('/authors'),
+  authorsSearch: fixed('/authors/search'),
+  authorBooks: route(
+    '/authors/:authorId/books',
+    (authorId: number, name: string) => `/authors/${authorId}/books${query({ name })}`,
+  ),
+  bookTitles: route(
+    '/authors/book/:table',
+    (table: string, name: string) => `/authors/book/${encodeURIComponent(table)}${query({ name })}`,
+  ),
+  chapterContent: route(
+    '/authors/book/:table/chapter',
+    (table: string, title: string, term?: string) =>
+      `/authors/book/${encodeURIComponent(table)}/chapter${query({ title, term })}`,
+  ),
 } as const;
 
 export type RouteName = keyof typeof routeTable;

@@ -11,7 +11,6 @@ const preparing = new Set([
   'خطب صلاة الجمعة',
   'الحديث الشريف',
   'جدول المحاسبة',
-  'الرسائل العملية',
   'معرض الصور',
   'خمسون موقفا',
 ]);
@@ -27,6 +26,8 @@ export function getDestinationScreen(title: string): string {
       return paths.persons();
     case 'إعدادات الإشعارات':
       return paths.notificationSettings();
+    case 'الرسائل العملية':
+      return paths.authors();
   }
   return preparing.has(title) ? paths.comingSoon(title) : paths.duaList(title);
 }

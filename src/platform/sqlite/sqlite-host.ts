@@ -124,6 +124,7 @@ export class SqliteHost {
     if (!this.files.exists(name)) throw new Error(`no database file: ${name}`);
     if (mode === 'readwrite') await this.files.reserve(1); // its rollback journal
     const db = this.files.open(this.sqlite3, name, mode);
+    registerTextFunctions(db);
     if (mode === 'readwrite' && version !== undefined) {
       const current = db.selectValue('PRAGMA user_version');
       if (current === 0) db.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
@@ -138,6 +139,21 @@ export class SqliteHost {
     if (!db) throw new Error(`database handle ${id} is not open`);
     return db;
   }
+}
+
+/**
+ * SQL functions with the app's own text rules, so that a filter can run in the engine (off the UI
+ * thread) and still agree with the same test done in JavaScript: `contains_lower(text, needle)` is 1
+ * when the text, lower-cased the way JavaScript does it (Latin case folded, Arabic as it stands),
+ * contains the needle, 0 when it does not or the text is not text.
+ */
+function registerTextFunctions(db: WasmDb): void {
+  db.createFunction(
+    'contains_lower',
+    (_ctx: number, text: unknown, needle: unknown) =>
+      typeof text === 'string' && typeof needle === 'string' && text.toLowerCase().includes(needle) ? 1 : 0,
+    { arity: 2, deterministic: true },
+  );
 }
 
 export type { Row };
