@@ -25,7 +25,7 @@ export default function AuthorsPage() {
           title="الرسائل العملية"
           end={
             <IonButton aria-label="بحث في المكتبة" onClick={() => router.push(paths.authorsSearch())}>
-              <IonIcon slot="icon-only" icon={search} />
+              <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
             </IonButton>
           }
         />

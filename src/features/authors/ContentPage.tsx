@@ -36,9 +36,10 @@ export default function ContentPage() {
     `${table}:${title}`,
   );
 
+  // One page throughout, so that the router animates the page it was given.
   if (read.state !== 'done') {
     return (
-      <IonPage>
+      <IonPage className="chapter-page">
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
@@ -61,7 +62,11 @@ export default function ContentPage() {
       </IonPage>
     );
   }
-  return <ChapterReader title={title} passages={read.value} terms={term === null ? null : [term]} />;
+  return (
+    <IonPage className="chapter-page">
+      <ChapterReader title={title} passages={read.value} terms={term === null ? null : [term]} />
+    </IonPage>
+  );
 }
 
 function ChapterReader(props: { title: string; passages: ContentModel[]; terms: string[] | null }) {
@@ -161,7 +166,7 @@ function ChapterReader(props: { title: string; passages: ContentModel[]; terms: 
   };
 
   return (
-    <IonPage className="chapter-page">
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -196,7 +201,7 @@ function ChapterReader(props: { title: string; passages: ContentModel[]; terms: 
                   disabled={currentMatch < 1}
                   onClick={_goToPrevious}
                 >
-                  <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+                  <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
                 </IonButton>
                 <IonButton
                   aria-label="التالي"
@@ -204,13 +209,13 @@ function ChapterReader(props: { title: string; passages: ContentModel[]; terms: 
                   disabled={currentMatch >= matchPositions.length - 1}
                   onClick={_goToNext}
                 >
-                  <IonIcon slot="icon-only" icon={arrowForward} flipRtl />
+                  <IonIcon slot="icon-only" icon={arrowForward} flipRtl aria-hidden="true" />
                 </IonButton>
                 <span className="chapter-search-counter" aria-live="polite" dir="ltr">
                   {`${currentMatch + 1}/${matchPositions.length}`}
                 </span>
                 <IonButton aria-label="مسح" onClick={clear}>
-                  <IonIcon slot="icon-only" icon={close} />
+                  <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
             </>
@@ -219,7 +224,7 @@ function ChapterReader(props: { title: string; passages: ContentModel[]; terms: 
               <IonTitle>{props.title}</IonTitle>
               <IonButtons slot="end">
                 <IonButton aria-label="ابحث في النص" onClick={_startSearch}>
-                  <IonIcon slot="icon-only" icon={search} />
+                  <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
             </>
@@ -231,7 +236,7 @@ function ChapterReader(props: { title: string; passages: ContentModel[]; terms: 
           <Spans spans={spans} />
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
