@@ -29,7 +29,13 @@ export function boot(sqlite: SqliteEngine): void {
 
   if (import.meta.env.VITE_E2E === '1') {
     // Hooks for the end-to-end tests, which drive what a notification would.
-    Object.assign(window, { zarqunTest: { notificationAction: onActionReceivedMethod, platform } });
+    Object.assign(window, {
+      zarqunTest: {
+        notificationAction: onActionReceivedMethod,
+        platform,
+        authors: AuthorsDatabaseHelper.of(platform),
+      },
+    });
   }
 
   const run = async (): Promise<void> => {

@@ -23,7 +23,7 @@ export default function BooksPage() {
   );
   return (
     <ListScreen
-      header={<BackHeader title={`كتب ${name}`} />}
+      header={<BackHeader title={`كتب ${name}`} titleClassName="library-title" />}
       read={read}
       empty="لا توجد كتب لهذا المؤلف"
       icon={book}

@@ -45,7 +45,7 @@ export default function ContentPage() {
             <IonButtons slot="start">
               <ArabicBackButton />
             </IonButtons>
-            <IonTitle>{title}</IonTitle>
+            <IonTitle className="library-title">{title}</IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent>
@@ -221,7 +221,7 @@ function ChapterReader(props: { title: string; passages: ContentModel[]; terms: 
             </>
           ) : (
             <>
-              <IonTitle>{props.title}</IonTitle>
+              <IonTitle className="library-title">{props.title}</IonTitle>
               <IonButtons slot="end">
                 <IonButton aria-label="ابحث في النص" onClick={_startSearch}>
                   <IonIcon slot="icon-only" icon={search} aria-hidden="true" />

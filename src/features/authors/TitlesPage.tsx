@@ -21,7 +21,7 @@ export default function TitlesPage() {
   );
   return (
     <ListScreen
-      header={<BackHeader title={`فهرس ${name}`} />}
+      header={<BackHeader title={`فهرس ${name}`} titleClassName="library-title" />}
       read={read}
       empty="لا توجد فهارس لهذا الكتاب"
       icon={list}

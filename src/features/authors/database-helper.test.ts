@@ -79,7 +79,7 @@ const fixture = async (extra: Record<string, Passage[]> = {}) => ({
         p(3, 'باب المياه', null),
         p(4, 'باب التيمم', 'التيمم بدل الطهارة'),
       ],
-      bk72: [p(1, 'فصل a.(b+)', 'aXb ثم a.(b+) ثم A.(B+)')],
+      bk72: [p(1, 'فصل a.(b+)', 'aXb ثم a.(b+) ثم A.(B+)'), p(2, 'فصل', 'İZMİR و\u212A')],
       ...extra,
     },
   ),
@@ -232,6 +232,7 @@ describe('search', () => {
     ['Latin case is ignored', 'BETA', ['Content', 'Content']],
     ['Arabic is compared as it stands', 'الطّهارة', []],
     ['the missing title is searched as "غير معرف"', 'معرف', ['Title', 'Title']],
+    ['letters are lower-cased as JavaScript does (İ gives i)', 'i', ['Content']],
   ])('%s', async (_, query, types) => {
     const library = await libraryOf(await fixture());
     expect((await library.search(query)).map((r) => r.type)).toEqual(types);
@@ -244,7 +245,7 @@ describe('search', () => {
     expect([count(SearchResultType.Author), count(SearchResultType.Book)]).toEqual([3, 5]);
     // bk71 twice (its author stands in both files), bk72 and bk34 once: titles of every passage,
     // passages with a body.
-    expect([count(SearchResultType.Title), count(SearchResultType.Content)]).toEqual([11, 9]);
+    expect([count(SearchResultType.Title), count(SearchResultType.Content)]).toEqual([12, 10]);
     const first = results.find((r) => r.type === SearchResultType.Content);
     expect(first?.snippet).toBe('...الماء طاهر مطهر...');
     expect(first?.title).toBe(
@@ -270,7 +271,24 @@ describe('search', () => {
     const shippedLibrary = await libraryOf(shipped);
     const library = await libraryOf(await fixture());
     const corpus = (await shippedLibrary.getAllContents('bk72')).map((c) => c.c2body ?? '').join(' ');
-    const fixed = ['', 'ٱللَّهِ', 'الصلاة', 'مسألة 1', 'تجريبي', 'a', 'A.(', 'غير', '﴿', ' ', 'zz'];
+    // Arabic and uncased queries are tested by SQLite itself, the others by the lower-casing
+    // function: a dotted capital I and the Kelvin sign lower-case to Latin letters.
+    const fixed = [
+      '',
+      'ٱللَّهِ',
+      'الصلاة',
+      'مسألة 1',
+      'تجريبي',
+      'a',
+      'A.(',
+      'غير',
+      '﴿',
+      ' ',
+      'zz',
+      'i',
+      'izm',
+      'و k',
+    ];
     for (const q of fixed) {
       expect(await shippedLibrary.search(q), q).toEqual(await shippedLibrary.searchByScan(q));
       expect(await library.search(q), q).toEqual(await library.searchByScan(q));

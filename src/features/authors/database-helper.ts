@@ -39,6 +39,10 @@ export const bookTableMap: ReadonlyMap<string, string> = new Map([
 
 const FETCH_CONTENTS_FAILED = 'خطأ أثناء جلب المحتويات من ';
 
+/** The rows of a content table that would not read as a passage. */
+const MALFORMED = `(typeof(docid) NOT IN ('integer', 'null') OR typeof(c0title_id) NOT IN ('integer', 'null')
+  OR typeof(c1title) NOT IN ('text', 'null') OR typeof(c2body) NOT IN ('text', 'null'))`;
+
 /** The offline library of practical treatises: one read-only database per file of its list. */
 export class DatabaseHelper {
   /** The one instance of this run. */
@@ -47,6 +51,9 @@ export class DatabaseHelper {
   readonly databaseList: readonly string[] = ['author_2.db', 'author_10.db'];
   readonly openDatabases = new Map<string, Database>();
   readonly bookTables: ReadonlyMap<string, string> = bookTableMap;
+
+  /** Per content table: whether every row reads as a passage. */
+  private readonly wellFormed = new Map<string, Promise<boolean>>();
 
   private constructor(private readonly deps: Deps) {}
 
@@ -155,27 +162,47 @@ export class DatabaseHelper {
    */
   async search(query: string): Promise<SearchResult[]> {
     const q = query.toLowerCase();
+    const contains = containsSql(q);
     const { results, books } = await this.searchNames(query);
-    for (const book of books) {
-      const rows = await this.readContents(
-        book.table,
-        FETCH_CONTENTS_FAILED,
-        (t) =>
-          `SELECT *, contains_lower(coalesce(c1title, '${UNTITLED}'), ?1) AS zq_title_hit,
-             contains_lower(c2body, ?1) AS zq_body_hit
-           FROM ${t}
-           WHERE zq_title_hit OR zq_body_hit
-             OR typeof(docid) NOT IN ('integer', 'null') OR typeof(c0title_id) NOT IN ('integer', 'null')
-             OR typeof(c1title) NOT IN ('text', 'null') OR typeof(c2body) NOT IN ('text', 'null')`,
-        [q],
-      );
-      for (const row of rows) {
+    // Every book's read is sent at once, so the engine works through them without waiting for
+    // the page between two; the results are still taken book by book, and the first failing book
+    // in that order fails the search.
+    const reads = await Promise.allSettled(books.map((book) => this.matchingRows(book.table, contains, q)));
+    books.forEach((book, i) => {
+      const read = reads[i];
+      if (read.status === 'rejected') throw read.reason;
+      for (const row of read.value) {
         const content = contentFromMap(row, book.table);
         if (row.zq_title_hit) results.push(this.titleResult(book, content, query));
         if (row.zq_body_hit) results.push(this.contentResult(book, content, query));
       }
-    }
+    });
     return results;
+  }
+
+  /**
+   * The passages of a book whose title or body holds the query, with which of the two did; a row
+   * that would not read as a passage comes too, so the search fails on it as a full read would.
+   * Whether a table has such rows is asked once: the files are never written.
+   */
+  private async matchingRows(bk: string, contains: (column: string) => string, q: string): Promise<Row[]> {
+    const { db, table } = await this.contentTable(bk);
+    const key = `${db.name}:${table}`;
+    let sound = this.wellFormed.get(key);
+    if (sound === undefined) {
+      sound = db.select(`SELECT 1 FROM ${table} WHERE ${MALFORMED} LIMIT 1`).then(
+        (rows) => rows.length === 0,
+        () => false,
+      );
+      this.wellFormed.set(key, sound);
+    }
+    const sql = `SELECT *, ${contains(`coalesce(c1title, '${UNTITLED}')`)} AS zq_title_hit, ${contains('c2body')} AS zq_body_hit
+      FROM ${table} WHERE zq_title_hit OR zq_body_hit${(await sound) ? '' : ` OR ${MALFORMED}`}`;
+    try {
+      return await db.select(sql, [q]);
+    } catch (error) {
+      throw new LibraryError(`${FETCH_CONTENTS_FAILED}${table}: ${errorText(error)}`);
+    }
   }
 
   /**
@@ -217,12 +244,14 @@ export class DatabaseHelper {
     }
     const books: Book[] = [];
     const owners: Author[] = [];
-    for (const author of authors) {
-      for (const book of await this.getBooksByAuthor(author.id)) {
+    // The authors' books are asked for all at once and taken in the authors' order.
+    const perAuthor = await Promise.all(authors.map((a) => this.getBooksByAuthor(a.id)));
+    perAuthor.forEach((list, i) => {
+      for (const book of list) {
         books.push(book);
-        owners.push(author);
+        owners.push(authors[i]);
       }
-    }
+    });
     books.forEach((book, i) => {
       if (!matches(book.name)) return;
       const author = owners[i];
@@ -262,6 +291,20 @@ export class DatabaseHelper {
       content,
     };
   }
+}
+
+// Characters that have no letter case, and that no lower-casing produces: a query made only of them
+// is contained in a lower-cased text exactly when it is contained in the text itself.
+const UNCASED =
+  /^[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF\s\x21-\x40\x5B-\x60\x7B-\x7E]*$/;
+
+/**
+ * The SQL test "the column, lower-cased as JavaScript does, contains the (lower-cased) query ?1":
+ * SQLite's own instr for a query without cased letters (Arabic, digits, punctuation), which needs
+ * no lower-casing at all; otherwise the engine's JavaScript function.
+ */
+function containsSql(q: string): (column: string) => string {
+  return UNCASED.test(q) ? (c) => `(instr(${c}, ?1) > 0)` : (c) => `contains_lower(${c}, ?1)`;
 }
 
 const marked = (text: string, query: string) => ({ title: _highlightText(text, query), titleText: text });

@@ -125,6 +125,9 @@ export class SqliteHost {
     if (mode === 'readwrite') await this.files.reserve(1); // its rollback journal
     const db = this.files.open(this.sqlite3, name, mode);
     registerTextFunctions(db);
+    // A read-only library file is scanned whole by its searches: keep it in memory once read
+    // rather than going back to the file for every page (the default cache holds about 2 MB).
+    if (mode === 'readonly') db.exec('PRAGMA cache_size = -32768');
     if (mode === 'readwrite' && version !== undefined) {
       const current = db.selectValue('PRAGMA user_version');
       if (current === 0) db.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
