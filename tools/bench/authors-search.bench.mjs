@@ -171,7 +171,7 @@ export default async function (ctx) {
       `scan / worker; ${differ} queries with different result counts`,
     );
     console.log(
-      `authors_search per query (scan / worker ms, results): ${QUERIES.map((q, i) => `${Math.round(scan.perQuery[i])}/${Math.round(worker.perQuery[i])} (${worker.counts[i]})`).join(', ')}`,
+      `authors_search per query (scan / worker ms, results): ${QUERIES.map((_, i) => `${Math.round(scan.perQuery[i])}/${Math.round(worker.perQuery[i])} (${worker.counts[i]})`).join(', ')}`,
     );
     ctx.report('authors_search_scan_longest_task', scan.longest, 'ms', 'UI thread, while the scans ran');
     ctx.report(
