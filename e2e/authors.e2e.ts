@@ -113,3 +113,61 @@ test('a library search result opens its chapter with the query highlighted', asy
     'rgb(255, 235, 59)',
   );
 });
+
+test('an in-text search scrolls to where the match is laid out; a chapter opened by its address reads itself', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 480 });
+  await openApp(page, `/authors/book/bk73/chapter?title=${encodeURIComponent('آيات في فرض الصيام')}`);
+  const chapter = await shownPage(page);
+  await expect(chapter.locator('.chapter-text')).toContainText('رَمَضَانَ');
+  await chapter.getByRole('button', { name: 'ابحث في النص' }).click();
+  const field = chapter.getByRole('searchbox', { name: 'ابحث في النص' });
+  await field.fill('رَمَضَانَ');
+  await field.press('Enter');
+  await expect(chapter.locator('.chapter-search-counter')).toHaveText('1/1');
+  const match = chapter.locator('mark.chapter-match-current');
+  const content = chapter.locator('ion-content');
+  // The animation ends with the match's line at the top of the view (or the view at its end).
+  await expect
+    .poll(async () => {
+      const m = await match.boundingBox();
+      const c = await content.boundingBox();
+      return m && c ? m.y >= c.y - 1 && m.y + m.height <= c.y + c.height : false;
+    })
+    .toBe(true);
+  const scrolled = await content.evaluate(
+    async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop,
+  );
+  expect(scrolled).toBeGreaterThan(0);
+  await expectAccessible(page);
+});
+
+test('a failed read shows its error in place of the list; a failed search clears the bar and says so', async ({
+  page,
+}) => {
+  await openApp(page, '/categories');
+  await expect(page.locator('.category-card').first()).toBeVisible();
+  // A file that did not open makes every read of the authors fail.
+  await page.evaluate(() =>
+    (
+      window as unknown as { zarqunTest: { authors: { openDatabases: Map<string, unknown> } } }
+    ).zarqunTest.authors.openDatabases.delete('author_10.db'),
+  );
+  await page.locator('.category-card', { hasText: 'الرسائل العملية' }).click();
+  const authors = await shownPage(page);
+  await expect(authors.getByRole('alert')).toHaveText(
+    'خطأ في تحميل البيانات: Exception: قاعدة البيانات author_10.db غير محملة.',
+  );
+  await expectAccessible(page);
+  await shot(page, 'authors-failed');
+
+  await authors.getByRole('button', { name: 'بحث في المكتبة' }).click();
+  const search = await shownPage(page);
+  const field = search.getByRole('searchbox', { name: 'ابحث عن الكتاب أو المؤلف' });
+  await field.fill('الصلاة');
+  await field.press('Enter');
+  await expect(search.getByRole('alert')).toHaveText('تعذر البحث في المكتبة، حاول مرة أخرى');
+  await expect(search.locator('ion-progress-bar')).toHaveCount(0);
+  await expectAccessible(page);
+});

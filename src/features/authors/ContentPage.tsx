@@ -232,7 +232,16 @@ function ChapterReader(props: { title: string; passages: ContentModel[]; terms: 
         </IonToolbar>
       </IonHeader>
       <IonContent ref={contentRef}>
-        <div ref={textRef} className="chapter-text" dir="rtl">
+        {/* Focusable, so that the text can be scrolled from the keyboard. */}
+        <div
+          ref={textRef}
+          className="chapter-text"
+          dir="rtl"
+          role="region"
+          aria-label={props.title}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled text region must take the keyboard
+          tabIndex={0}
+        >
           <Spans spans={spans} />
         </div>
       </IonContent>
