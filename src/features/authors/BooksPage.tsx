@@ -23,7 +23,12 @@ export default function BooksPage() {
   );
   return (
     <ListScreen
-      header={<BackHeader title={`كتب ${name}`} titleClassName="library-title" />}
+      header={
+        <BackHeader
+          title={<span className="library-title-text">{`كتب ${name}`}</span>}
+          titleClassName="library-title"
+        />
+      }
       read={read}
       empty="لا توجد كتب لهذا المؤلف"
       icon={book}

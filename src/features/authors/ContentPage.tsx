@@ -45,7 +45,9 @@ export default function ContentPage() {
             <IonButtons slot="start">
               <ArabicBackButton />
             </IonButtons>
-            <IonTitle className="library-title">{title}</IonTitle>
+            <IonTitle className="library-title">
+              <span className="library-title-text">{title}</span>
+            </IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent>
@@ -221,7 +223,9 @@ function ChapterReader(props: { title: string; passages: ContentModel[]; terms: 
             </>
           ) : (
             <>
-              <IonTitle className="library-title">{props.title}</IonTitle>
+              <IonTitle className="library-title">
+                <span className="library-title-text">{props.title}</span>
+              </IonTitle>
               <IonButtons slot="end">
                 <IonButton aria-label="ابحث في النص" onClick={_startSearch}>
                   <IonIcon slot="icon-only" icon={search} aria-hidden="true" />

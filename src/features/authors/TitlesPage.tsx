@@ -21,7 +21,12 @@ export default function TitlesPage() {
   );
   return (
     <ListScreen
-      header={<BackHeader title={`فهرس ${name}`} titleClassName="library-title" />}
+      header={
+        <BackHeader
+          title={<span className="library-title-text">{`فهرس ${name}`}</span>}
+          titleClassName="library-title"
+        />
+      }
       read={read}
       empty="لا توجد فهارس لهذا الكتاب"
       icon={list}
