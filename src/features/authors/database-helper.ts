@@ -77,22 +77,19 @@ export class DatabaseHelper {
 
   /** Every author of every file, file by file, in the order each file gives them. */
   async getAuthors(): Promise<Author[]> {
-    const authors: Author[] = [];
-    for (const name of this.databaseList) {
-      for (const row of await this.loaded(name).select('SELECT * FROM authers'))
-        authors.push(authorFromMap(row));
-    }
-    return authors;
+    // Asked of every file at once, taken file by file.
+    const files = this.databaseList.map((name) => this.loaded(name));
+    const perFile = await Promise.all(files.map((db) => db.select('SELECT * FROM authers')));
+    return perFile.flatMap((rows) => rows.map(authorFromMap));
   }
 
   /** The author's books from every file, whichever file the author came from. */
   async getBooksByAuthor(authorId: number): Promise<Book[]> {
-    const books: Book[] = [];
-    for (const name of this.databaseList) {
-      const rows = await this.loaded(name).select('SELECT * FROM book_menu WHERE auther_id = ?', [authorId]);
-      for (const row of rows) books.push(bookFromMap(row));
-    }
-    return books;
+    const files = this.databaseList.map((name) => this.loaded(name));
+    const perFile = await Promise.all(
+      files.map((db) => db.select('SELECT * FROM book_menu WHERE auther_id = ?', [authorId])),
+    );
+    return perFile.flatMap((rows) => rows.map(bookFromMap));
   }
 
   async isTableExists(db: Database, table: string): Promise<boolean> {
