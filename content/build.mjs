@@ -76,27 +76,45 @@ async function hadeth() {
 }
 
 async function authors() {
-  const { authorsSeed } = await import('./authors/index.mjs');
-  for (const [file, seed] of Object.entries(authorsSeed())) {
-    const bytes = await buildDatabase((db) => {
-      db.exec('CREATE TABLE authers (auther_id INTEGER PRIMARY KEY, auher_name TEXT NOT NULL)');
-      db.exec(`CREATE TABLE book_menu (
-        book_id INTEGER PRIMARY KEY,
-        book_name TEXT NOT NULL,
-        auther_id INTEGER NOT NULL,
-        bk_table TEXT NOT NULL
-      )`);
-      db.insert('authers', seed.authers);
-      db.insert('book_menu', seed.book_menu);
-      for (const [table, rows] of Object.entries(seed.content)) {
-        if (!/^bk\d+$/.test(table)) throw new Error(`bad book table name: ${table}`);
-        // The layout SQLite's FTS4 keeps beside a table declared fts4(title_id, title, body).
-        db.exec(`CREATE TABLE ${table}_content (docid INTEGER PRIMARY KEY, c0title_id, c1title, c2body)`);
-        db.insert(`${table}_content`, rows);
-      }
-    });
+  const { authorsSeed, checkLibraryFile, LIBRARY_FILES } = await import('./authors/index.mjs');
+  const { openDatabaseBytes } = await import('./lib/sqlite-writer.mjs');
+  const { readFileSync } = await import('node:fs');
+  const seeds = authorsSeed();
+  for (const file of LIBRARY_FILES) {
+    // A publisher's own file, dropped into content/authors/publisher/, replaces the sample.
+    const own = join(root, 'content', 'authors', 'publisher', file);
+    const published = existsSync(own);
+    const bytes = published ? new Uint8Array(readFileSync(own)) : await sampleLibraryFile(seeds[file]);
+    const db = await openDatabaseBytes(bytes);
+    try {
+      const problems = checkLibraryFile(file, db);
+      if (problems.length > 0) throw new Error(`${published ? own : file}:\n  ${problems.join('\n  ')}`);
+    } finally {
+      db.close();
+    }
+    if (published) console.log(`authors: ${file} is the publisher's file`);
     write(join(assets, 'databases', file), bytes);
   }
+}
+
+function sampleLibraryFile(seed) {
+  return buildDatabase((db) => {
+    db.exec('CREATE TABLE authers (auther_id INTEGER PRIMARY KEY, auher_name TEXT NOT NULL)');
+    db.exec(`CREATE TABLE book_menu (
+      book_id INTEGER PRIMARY KEY,
+      book_name TEXT NOT NULL,
+      auther_id INTEGER NOT NULL,
+      bk_table TEXT NOT NULL
+    )`);
+    db.insert('authers', seed.authers);
+    db.insert('book_menu', seed.book_menu);
+    for (const [table, rows] of Object.entries(seed.content)) {
+      if (!/^bk\d+$/.test(table)) throw new Error(`bad book table name: ${table}`);
+      // The layout SQLite's FTS4 keeps beside a table declared fts4(title_id, title, body).
+      db.exec(`CREATE TABLE ${table}_content (docid INTEGER PRIMARY KEY, c0title_id, c1title, c2body)`);
+      db.insert(`${table}_content`, rows);
+    }
+  });
 }
 
 async function occasions() {

@@ -40,7 +40,12 @@ export function boot(sqlite: Engine, newEngine: () => Engine): void {
     if (import.meta.env.VITE_E2E === '1') {
       // Hooks for the end-to-end tests, which drive what a notification would.
       Object.assign(window, {
-        zarqunTest: { notificationAction: onActionReceivedMethod, platform, audio: AudioManager.instance },
+        zarqunTest: {
+          notificationAction: onActionReceivedMethod,
+          platform,
+          audio: AudioManager.instance,
+          authors: AuthorsDatabaseHelper.of(platform),
+        },
       });
     }
     try {

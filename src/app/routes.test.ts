@@ -4,7 +4,8 @@ import { paths } from '../config/paths';
 import { routes } from './routes';
 
 // The first route that matches an address is the screen it opens, as in the router's outlet.
-const screenOf = (address: string) => routes.find((r) => matchPath({ path: r.path, end: true }, address.split('?')[0]));
+const screenOf = (address: string) =>
+  routes.find((r) => matchPath({ path: r.path, end: true }, address.split('?')[0]));
 
 describe('routes', () => {
   it.each([

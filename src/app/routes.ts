@@ -38,6 +38,11 @@ const screens: Record<RouteName, ScreenModule> = {
   accountability: lazyScreen(() => import('../features/trackers/AccountabilityTable')),
   qadaa: lazyScreen(() => import('../features/trackers/QadaaPage')),
   duaByTitle: lazyScreen(() => import('../features/categories/ComingSoonPage')),
+  authors: lazyScreen(() => import('../features/authors/AuthorsPage')),
+  authorsSearch: lazyScreen(() => import('../features/authors/SearchPage')),
+  authorBooks: lazyScreen(() => import('../features/authors/BooksPage')),
+  bookTitles: lazyScreen(() => import('../features/authors/TitlesPage')),
+  chapterContent: lazyScreen(() => import('../features/authors/ContentPage')),
 };
 
 /**

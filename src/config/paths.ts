@@ -43,6 +43,21 @@ export const routeTable = {
   accountability: fixed('/accountability'),
   qadaa: fixed('/qadaa'),
   duaByTitle: route('/dua/:title', (title: string) => `/dua/${encodeURIComponent(title)}`),
+  authors: fixed('/authors'),
+  authorsSearch: fixed('/authors/search'),
+  authorBooks: route(
+    '/authors/:authorId/books',
+    (authorId: number, name: string) => `/authors/${authorId}/books${query({ name })}`,
+  ),
+  bookTitles: route(
+    '/authors/book/:table',
+    (table: string, name: string) => `/authors/book/${encodeURIComponent(table)}${query({ name })}`,
+  ),
+  chapterContent: route(
+    '/authors/book/:table/chapter',
+    (table: string, title: string, term?: string) =>
+      `/authors/book/${encodeURIComponent(table)}/chapter${query({ title, term })}`,
+  ),
 } as const;
 
 export type RouteName = keyof typeof routeTable;

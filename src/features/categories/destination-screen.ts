@@ -1,7 +1,7 @@
 import { paths } from '../../config/paths';
 
 /** Tiles whose sections are still being prepared: they open a page saying so, under their title. */
-const preparing = new Set(['مكتبة السيد الشهيد (قدس)', 'مكتبة السيد Velmora (اعزه الله)', 'الرسائل العملية']);
+const preparing = new Set(['مكتبة السيد الشهيد (قدس)', 'مكتبة السيد Velmora (اعزه الله)']);
 
 /** The address a tile opens, by its title alone; any other title is a list of supplications. */
 export function getDestinationScreen(title: string): string {
@@ -32,6 +32,8 @@ export function getDestinationScreen(title: string): string {
       return paths.accountability();
     case 'قضاء مافي الذمة':
       return paths.qadaa();
+    case 'الرسائل العملية':
+      return paths.authors();
   }
   return preparing.has(title) ? paths.comingSoon(title) : paths.duaList(title);
 }

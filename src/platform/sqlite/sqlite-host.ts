@@ -177,6 +177,10 @@ export class SqliteHost {
       db.close();
       throw error;
     }
+    registerTextFunctions(db);
+    // A read-only library file is scanned whole by its searches: keep it in memory once read
+    // rather than going back to the file for every page (the default cache holds about 2 MB).
+    if (mode === 'readonly') db.exec('PRAGMA cache_size = -32768');
     if (mode === 'readwrite' && version !== undefined) {
       const current = db.selectValue('PRAGMA user_version');
       if (current === 0) db.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
@@ -191,6 +195,21 @@ export class SqliteHost {
     if (!db) throw new Error(`database handle ${id} is not open`);
     return db;
   }
+}
+
+/**
+ * SQL functions with the app's own text rules, so that a filter can run in the engine (off the UI
+ * thread) and still agree with the same test done in JavaScript: `contains_lower(text, needle)` is 1
+ * when the text, lower-cased the way JavaScript does it (Latin case folded, Arabic as it stands),
+ * contains the needle, 0 when it does not or the text is not text.
+ */
+function registerTextFunctions(db: WasmDb): void {
+  db.createFunction(
+    'contains_lower',
+    (_ctx: number, text: unknown, needle: unknown) =>
+      typeof text === 'string' && typeof needle === 'string' && text.toLowerCase().includes(needle) ? 1 : 0,
+    { arity: 2, deterministic: true },
+  );
 }
 
 export type { Row };
