@@ -57,12 +57,14 @@ export class DatabaseHelper {
 
   private constructor(private readonly deps: Deps) {}
 
-  /** Copies (first start only) and opens every file of the list, one after the other. */
+  /** Copies (first start only) and opens every file of the list. */
   async initializeDatabases(): Promise<void> {
-    for (const name of this.databaseList) {
-      if (this.openDatabases.has(name)) continue;
-      this.openDatabases.set(name, await this._openDatabase(name));
-    }
+    // Opened side by side (one round trip to the worker for both), kept in list order.
+    const missing = this.databaseList.filter((name) => !this.openDatabases.has(name));
+    const opened = await Promise.all(missing.map((name) => this._openDatabase(name)));
+    missing.forEach((name, i) => {
+      this.openDatabases.set(name, opened[i]);
+    });
   }
 
   _openDatabase(name: string): Promise<Database> {
