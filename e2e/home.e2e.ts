@@ -248,7 +248,7 @@ test.describe('with notifications allowed', () => {
     await expect(page).toHaveURL(/\/quran$/);
     await page.goBack();
     for (const [i, title] of [
-      [1, 'مكتبة السيد Velmora (اعزه الله)'],
+      [1, 'مكتبة السيد Velmora'],
       [2, 'الحديث الشريف'],
       [3, 'صلاة الليل'],
       [4, 'العبادات اليومية'],

@@ -23,6 +23,10 @@ const screens: Record<RouteName, ScreenModule> = {
   calendar: lazyScreen(() => import('../features/calendar/HijriCalendar1446')),
   notificationSettings: lazyScreen(() => import('../features/reminders/NotificationSettingsPage')),
   duaList: lazyScreen(() => import('../features/devotions/DuaListScreen')),
+  books: lazyScreen(() => import('../features/catalogue/BooksScreen')),
+  booksVelmora: lazyScreen(() => import('../features/catalogue/BooksScreenVelmora')),
+  booksFromHtml: lazyScreen(() => import('../features/catalogue/BooksScreenFromHtml')),
+  pdfViewer: lazyScreen(() => import('../features/catalogue/PdfViewerScreen')),
 };
 
 export const routes: readonly AppRoute[] = (Object.keys(screens) as RouteName[]).map((name) => ({

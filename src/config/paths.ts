@@ -25,6 +25,13 @@ export const routeTable = {
   calendar: fixed('/calendar'),
   notificationSettings: fixed('/notification-settings'),
   duaList: route('/duas/:title', (title: string) => `/duas/${encodeURIComponent(title)}`),
+  books: fixed('/books'),
+  booksVelmora: fixed('/books-velmora'),
+  booksFromHtml: route('/books/folder/:url', (url: string) => `/books/folder/${encodeURIComponent(url)}`),
+  pdfViewer: route(
+    '/books/pdf/:url',
+    (url: string, title: string) => `/books/pdf/${encodeURIComponent(url)}${query({ title })}`,
+  ),
 } as const;
 
 export type RouteName = keyof typeof routeTable;

@@ -5,6 +5,7 @@ import type { Http } from './http/http';
 import type { UrlLauncher } from './launcher/url-launcher';
 import type { Network } from './network/network';
 import type { NotificationScheduler } from './notifications/notification-scheduler';
+import type { FileCache } from './pictures/file-cache';
 import type { PictureCache } from './pictures/picture-cache';
 import type { PreferencesStore } from './preferences/preferences-store';
 import type { SharePort } from './share/share';
@@ -23,4 +24,6 @@ export interface Platform {
   launcher: UrlLauncher;
   http: Http;
   pictures: PictureCache;
+  /** The shared download cache of larger files (the library's books). */
+  downloads: FileCache;
 }

@@ -1,5 +1,5 @@
 import { Window } from 'happy-dom';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error: plain ES module of the content server, without types
 import { libraryRoute } from '../../../tools/fixtures/library/pages.mjs';
 import { fakeHttp } from '../../platform/http/http';
@@ -38,21 +38,33 @@ function service(answers: Parameters<typeof fakeHttp>[0] = {}) {
 }
 
 const pages = Object.fromEntries(
-  ['index.htm', 'index-2.htm', 'folders/lectures.htm', 'folders/sub/second.htm', 'folders/legacy.htm'].map((p) => [
-    `${BASE}${p}`,
-    served(`/library/${p}`),
-  ]),
+  ['index.htm', 'index-2.htm', 'folders/lectures.htm', 'folders/sub/second.htm', 'folders/legacy.htm'].map(
+    (p) => [`${BASE}${p}`, served(`/library/${p}`)],
+  ),
 );
 
-describe('reading the main index', async () => {
+describe('reading the main index', () => {
   const { api, lines } = service(pages);
-  const list = await api.fetchBooksData(`${BASE}index.htm`);
+  let list: BookFolder[] = [];
+  beforeAll(async () => {
+    list = await api.fetchBooksData(`${BASE}index.htm`);
+  });
   const byLink = (end: string) => list.find((b) => b.link.endsWith(end));
 
   it.each([
-    ['a folder link relative to the library', 'folders/lectures.htm', 'مجلد المحاضرات', `${BASE}folders/lectures.htm`],
+    [
+      'a folder link relative to the library',
+      'folders/lectures.htm',
+      'مجلد المحاضرات',
+      `${BASE}folders/lectures.htm`,
+    ],
     ['the name from "title"', 'tafsir-100.pdf', 'كتاب تجريبي في مئة صفحة', `${BASE}books/tafsir-100.pdf`],
-    ['the name from "alt", an absolute link kept as written', 'short-3.pdf', 'كتاب تجريبي قصير', `${SITE}/library/books/short-3.pdf`],
+    [
+      'the name from "alt", an absolute link kept as written',
+      'short-3.pdf',
+      'كتاب تجريبي قصير',
+      `${SITE}/library/books/short-3.pdf`,
+    ],
     ['a double-escaped name decoded twice', 'salat.pdf', 'رسالة "الصلاة" & الصوم', `${BASE}books/salat.pdf`],
     ['"Unknown" without "title" or "alt"', 'untitled.pdf', 'Unknown', `${BASE}books/untitled.pdf`],
   ])('%s', (_, end, name, link) => {
@@ -93,7 +105,7 @@ describe('reading the main index', async () => {
 });
 
 describe('ApiService', () => {
-  it('reads only the PDFs of the living scholar\'s index', async () => {
+  it("reads only the PDFs of the living scholar's index", async () => {
     const { api, lines } = service(pages);
     const list = await api.fetchBooksDataVelmora();
     expect(list.map((b) => b.name)).toEqual([
@@ -104,7 +116,7 @@ describe('ApiService', () => {
     expect(lines).toContain('Number of PDFs found: 3');
   });
 
-  it('resolves a folder page\'s links against the library path, not the page\'s own', async () => {
+  it("resolves a folder page's links against the library path, not the page's own", async () => {
     const { api } = service(pages);
     const one = await api.fetchBooksData(`${BASE}folders/lectures.htm`);
     expect(one.map((b) => b.link)).toEqual([`${BASE}folders/sub/second.htm`, `${BASE}books/lecture-1.pdf`]);
@@ -141,7 +153,10 @@ describe('ApiService', () => {
     expect(await api.loadDataFromCache('bookFolders_main')).toBeUndefined();
     await api.saveDataToCache([], 'bookFolders_main');
     expect(await api.loadDataFromCache('bookFolders_main')).toEqual([]);
-    const list = [new BookFolder('أ', 'https://x/a.jpg', 'https://x/a.pdf'), new BookFolder('ب', 'https://x/b.jpg', 'https://x/b.htm')];
+    const list = [
+      new BookFolder('أ', 'https://x/a.jpg', 'https://x/a.pdf'),
+      new BookFolder('ب', 'https://x/b.jpg', 'https://x/b.htm'),
+    ];
     await api.saveDataToCache(list, 'k');
     expect(stored.get('k')?.[0]).toBe('{"name":"أ","imageUrl":"https://x/a.jpg","link":"https://x/a.pdf"}');
     expect(await api.loadDataFromCache('k')).toEqual(list);

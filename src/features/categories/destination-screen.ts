@@ -5,8 +5,6 @@ const preparing = new Set([
   'المسبحة',
   'قضاء مافي الذمة',
   'صلاة الليل',
-  'مكتبة السيد الشهيد (قدس)',
-  'مكتبة السيد Velmora (اعزه الله)',
   'العبادات اليومية',
   'خطب صلاة الجمعة',
   'الحديث الشريف',
@@ -27,6 +25,10 @@ export function getDestinationScreen(title: string): string {
       return paths.persons();
     case 'إعدادات الإشعارات':
       return paths.notificationSettings();
+    case 'مكتبة السيد الشهيد (قدس)':
+      return paths.books();
+    case 'مكتبة السيد Velmora (اعزه الله)':
+      return paths.booksVelmora();
   }
   return preparing.has(title) ? paths.comingSoon(title) : paths.duaList(title);
 }

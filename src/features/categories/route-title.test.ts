@@ -3,7 +3,7 @@ import { getDestinationScreen } from './destination-screen';
 import { routeTitle } from './route-title';
 
 describe('routeTitle', () => {
-  it.each(['مكتبة السيد Velmora (اعزه الله)', 'معرض الصور', 'أدعية الأيام'])(
+  it.each(['خمسون موقفا', 'معرض الصور', 'أدعية الأيام'])(
     'gives back the title %s that an address was built with',
     (title) => {
       const address = getDestinationScreen(title);

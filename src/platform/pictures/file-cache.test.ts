@@ -37,7 +37,9 @@ describe('file cache', () => {
   });
 
   it('keeps at most 100 entries, dropping the least recently used', async () => {
-    const answers = Object.fromEntries(Array.from({ length: 102 }, (_, i) => [`https://x/${i}.jpg`, { body: `${i}` }]));
+    const answers = Object.fromEntries(
+      Array.from({ length: 102 }, (_, i) => [`https://x/${i}.jpg`, { body: `${i}` }]),
+    );
     const http = fakeHttp(answers);
     const { cache, store, advance } = setup({}, http);
     for (let i = 0; i < 100; i++) {
@@ -72,7 +74,9 @@ describe('file cache', () => {
     };
     const { cache } = setup({}, http);
     const all = Promise.all(
-      [...Array.from({ length: 25 }, (_, i) => `https://x/${i}.jpg`), 'https://x/0.jpg'].map((u) => cache.getFile(u)),
+      [...Array.from({ length: 25 }, (_, i) => `https://x/${i}.jpg`), 'https://x/0.jpg'].map((u) =>
+        cache.getFile(u),
+      ),
     );
     let done = false;
     all.then(() => {

@@ -17,9 +17,14 @@ export interface CachedFile {
   fromCache: boolean;
 }
 
+export interface GetFileOptions extends Pick<GetOptions, 'onProgress'> {
+  /** Refuses this download before it is kept; a kept copy that fails it is not given either. */
+  validate?: (bytes: Uint8Array, url: string) => void;
+}
+
 export interface FileCache {
   /** A valid kept copy, else a download that is kept; a stale copy when the download fails. */
-  getFile(url: string, options?: Pick<GetOptions, 'onProgress'>): Promise<CachedFile>;
+  getFile(url: string, options?: GetFileOptions): Promise<CachedFile>;
   /** A fresh download that is kept; the kept copy, however old, when the download fails. */
   refreshFile(url: string): Promise<CachedFile>;
 }
@@ -123,17 +128,21 @@ export function createFileCache(deps: {
     return { entry, blob };
   }
 
-  async function fetchAndKeep(url: string, options?: Pick<GetOptions, 'onProgress'>): Promise<CachedFile> {
-    const res = await download(() => http.getBytes(url, options));
-    if (res.status < 200 || res.status > 299) throw new DownloadFailedError(`status ${res.status} for ${url}`);
+  async function fetchAndKeep(url: string, options?: GetFileOptions): Promise<CachedFile> {
+    const res = await download(() => http.getBytes(url, { onProgress: options?.onProgress }));
+    if (res.status < 200 || res.status > 299)
+      throw new DownloadFailedError(`status ${res.status} for ${url}`);
     settings.validate?.(res.body, url);
+    options?.validate?.(res.body, url);
     const type = typeOf(url);
     await store.write(fileKey(url), res.body, type);
     const entries = await loadIndex();
     const t = now();
     entries.delete(url);
     entries.set(url, { url, storedAt: t, usedAt: t, type });
-    const over = [...entries.values()].sort((a, b) => a.usedAt - b.usedAt).slice(0, Math.max(0, entries.size - settings.maxEntries));
+    const over = [...entries.values()]
+      .sort((a, b) => a.usedAt - b.usedAt)
+      .slice(0, Math.max(0, entries.size - settings.maxEntries));
     for (const old of over) {
       entries.delete(old.url);
       await store.remove(fileKey(old.url)).catch((e) => log(`${settings.name}: not removed:`, e));

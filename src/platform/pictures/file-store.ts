@@ -13,7 +13,8 @@ export interface FileStore {
  * already complete in one step, so there is no partial file to clean up.
  */
 export function cacheStorageFiles(name: string): FileStore {
-  const request = (key: string) => new Request(new URL(`/__files/${name}/${encodeURIComponent(key)}`, location.href));
+  const request = (key: string) =>
+    new Request(new URL(`/__files/${name}/${encodeURIComponent(key)}`, location.href));
   const open = () => caches.open(name);
   return {
     async read(key) {
@@ -31,7 +32,11 @@ export function cacheStorageFiles(name: string): FileStore {
 }
 
 /** In memory, for tests: records the keys written and removed. */
-export function memoryFiles(): FileStore & { files: Map<string, Blob>; writes: string[]; removals: string[] } {
+export function memoryFiles(): FileStore & {
+  files: Map<string, Blob>;
+  writes: string[];
+  removals: string[];
+} {
   const files = new Map<string, Blob>();
   const writes: string[] = [];
   const removals: string[] = [];

@@ -33,6 +33,14 @@ export const customCacheSettings = {
   maxConcurrent: 10,
 } as const;
 
+/** The shared download cache of larger files: the books of the library. */
+export const downloadCacheSettings = {
+  name: 'downloadCache',
+  stalePeriodMs: 30 * 24 * 60 * 60 * 1000,
+  maxEntries: 200,
+  maxConcurrent: 10,
+} as const;
+
 /**
  * `CustomCacheManager.instance` in the app: the picture port over a file cache. Each picture
  * becomes one object URL for the whole run, so a strip drawn again does not read it again.
