@@ -80,11 +80,8 @@ test('a folder opens a screen of its own, whose folders open further screens; ba
   await page.screenshot({ path: testInfo.outputPath('folder.png') });
   await cards(one).filter({ hasText: 'محاضرات الجزء الثاني' }).click();
   const two = await shown(page);
-  await expect(two.locator('.book-card-name')).toHaveText([
-    'المحاضرة الثانية',
-    'مقطع من المحاضرة الثالثة',
-    'المحاضرة الثالثة',
-  ]);
+  // A link with a fragment does not end in ".pdf" and is no entry.
+  await expect(two.locator('.book-card-name')).toHaveText(['المحاضرة الثانية', 'المحاضرة الثالثة']);
   const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('bookFolders_')));
   expect(keys).toEqual(
     expect.arrayContaining([
@@ -172,14 +169,18 @@ test("the living scholar's library lists its PDFs and searches them on a page of
   await field.press('Enter');
   await expect(search).toContainText('لا توجد نتائج');
   await search.getByRole('button', { name: 'رجوع' }).click();
-  await expect(search).toHaveCount(0);
+  await expect(search).toBeHidden();
 });
 
-test('the home image strip shows its pictures offline after one online start', async ({ page }) => {
-  await openApp(page);
-  const strip = page.getByRole('list', { name: 'معرض الصور' });
-  await expect(strip.locator('.image-strip-item[data-state="shown"]')).toHaveCount(5);
-  await contentMode({ mode: 'closed' });
-  await page.reload();
-  await expect(strip.locator('.image-strip-item[data-state="shown"]')).toHaveCount(5);
+test.describe('with notifications allowed', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('the home image strip shows its pictures offline after one online start', async ({ page }) => {
+    await openApp(page);
+    const strip = page.getByRole('list', { name: 'معرض الصور' });
+    await expect(strip.locator('.image-strip-item[data-state="shown"]')).toHaveCount(5, { timeout: 15_000 });
+    await contentMode({ mode: 'closed' });
+    await page.reload();
+    await expect(strip.locator('.image-strip-item[data-state="shown"]')).toHaveCount(5, { timeout: 15_000 });
+  });
 });

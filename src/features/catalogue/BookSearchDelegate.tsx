@@ -42,7 +42,7 @@ export function BookSearchDelegate({
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="رجوع" onClick={onClose}>
-              <IonIcon slot="icon-only" icon={arrowForward} />
+              <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <ArabicSearchbar

@@ -113,7 +113,7 @@ export function CatalogueShelf({ form, look, title, cacheKey, fetch, ratio, sour
           {look === 'velmora' && (
             <IonButtons slot="end">
               <IonButton aria-label="بحث" onClick={() => setSearchOpen(true)}>
-                <IonIcon slot="icon-only" icon={searchOutline} />
+                <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}

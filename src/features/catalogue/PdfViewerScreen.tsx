@@ -13,6 +13,7 @@ import { arrowDownOutline, playSkipForwardOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { config } from '../../config/config';
+import { addressFromSegment } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
 import { debugLog, logFailure } from '../../platform/log/debug-log';
 import { BackHeader } from '../../ui/BackHeader';
@@ -34,7 +35,7 @@ type Progress = { received: number; total: number | undefined };
 
 /** A book of the library: pages one under another, drawn as they come near the view. */
 export default function PdfViewerScreen() {
-  const url = useParams().url ?? '';
+  const url = addressFromSegment(useParams().url);
   const title = new URLSearchParams(useLocation().search).get('title') ?? '';
   const { downloads } = usePlatform();
   const [presentAlert] = useIonAlert();
@@ -158,6 +159,10 @@ export default function PdfViewerScreen() {
           <div
             ref={pagesBox}
             className="pdf-pages"
+            role="region"
+            aria-label="صفحات الكتاب"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages scroll by keyboard too
+            tabIndex={0}
             style={{ width: zoom > 1 ? `${pageWidth + 2 * GAP}px` : undefined }}
             {...pinch}
           >
@@ -180,7 +185,7 @@ export default function PdfViewerScreen() {
         {!loading && (
           <IonFab slot="fixed" vertical="bottom" horizontal="start" className="pdf-fabs">
             <IonFabButton size="small" aria-label="الصفحة الأولى" onClick={() => doc && goTo(1)}>
-              <IonIcon icon={arrowDownOutline} className="pdf-first-icon" />
+              <IonIcon icon={arrowDownOutline} className="pdf-first-icon" aria-hidden="true" />
             </IonFabButton>
             <IonFabButton
               size="small"
@@ -189,7 +194,7 @@ export default function PdfViewerScreen() {
                 if (doc && currentPage < pageCount) goTo(currentPage + 1);
               }}
             >
-              <IonIcon icon={playSkipForwardOutline} className="pdf-next-icon" />
+              <IonIcon icon={playSkipForwardOutline} className="pdf-next-icon" aria-hidden="true" />
             </IonFabButton>
           </IonFab>
         )}
