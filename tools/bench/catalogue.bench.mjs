@@ -48,14 +48,13 @@ export default async function (ctx) {
       await page.goto(`${ctx.baseURL}/categories`);
       await page.locator('.category-card').first().waitFor();
       await page.waitForLoadState('networkidle');
-      grid.push(
-        await timeTap(
-          page,
-          '.category-card',
-          'مكتبة السيد الشهيد (قدس)',
-          '.book-card',
-        ),
-      );
+      grid.push(await timeTap(page, '.category-card', 'مكتبة السيد الشهيد (قدس)', '.book-card'));
+      // The shelf's entering animation ends before the book is tapped.
+      await page
+        .locator('ion-router-outlet > .ion-page.ion-page-hidden')
+        .first()
+        .waitFor({ state: 'attached' });
+      await page.waitForLoadState('networkidle');
       firstPage.push(await timeTap(page, '.book-card', BOOK, '.pdf-sheet[data-page="1"][data-drawn]'));
     }
   } finally {

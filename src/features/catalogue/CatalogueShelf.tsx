@@ -88,10 +88,16 @@ export function CatalogueShelf({ form, look, title, cacheKey, fetch, ratio, sour
   useEffect(() => {
     live.current = true;
     load();
+    // A shelf is where books open from: the viewer's worker starts while the user looks.
+    const warm = setTimeout(() => {
+      platform.downloads.warm().catch(logFailure('download cache'));
+      import('./pdf-document').then((m) => m.warmPdfWorker()).catch(logFailure('pdf worker'));
+    }, 1000);
     return () => {
       live.current = false;
+      clearTimeout(warm);
     };
-  }, [load]);
+  }, [load, platform]);
 
   const searchField = look !== 'velmora' && (
     <ArabicSearchbar

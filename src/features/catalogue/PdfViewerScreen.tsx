@@ -50,6 +50,7 @@ export default function PdfViewerScreen() {
   const content = useRef<HTMLIonContentElement>(null);
   const pagesBox = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
+  const [firstDrawn, setFirstDrawn] = useState(false);
 
   // loadPdf
   useEffect(() => {
@@ -176,7 +177,9 @@ export default function PdfViewerScreen() {
                   n={i + 1}
                   width={pageWidth}
                   height={pageWidth * aspect}
-                  near={Math.abs(i + 1 - currentPage) <= AHEAD}
+                  // The page in view is drawn first; its neighbours follow.
+                  near={i + 1 === currentPage || (firstDrawn && Math.abs(i + 1 - currentPage) <= AHEAD)}
+                  onDrawn={i + 1 === currentPage ? () => setFirstDrawn(true) : undefined}
                   keep={Math.abs(i + 1 - currentPage) <= KEEP}
                 />
               ))}
@@ -211,7 +214,9 @@ function PdfPage({
   height,
   near,
   keep,
+  onDrawn,
 }: {
+  onDrawn?: () => void;
   doc: PdfDocument;
   n: number;
   width: number;
@@ -220,6 +225,8 @@ function PdfPage({
   keep: boolean;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const drawnHook = useRef(onDrawn);
+  drawnHook.current = onDrawn;
   const [drawnAt, setDrawnAt] = useState<number>();
   const want = near || (keep && drawnAt !== undefined);
   useEffect(() => {
@@ -229,7 +236,9 @@ function PdfPage({
     drawPage(doc, n, canvas.current, width)
       .then((t) => {
         task = t;
-        if (live) setDrawnAt(width);
+        if (!live) return;
+        setDrawnAt(width);
+        drawnHook.current?.();
       })
       .catch((e) => {
         if (live) logFailure(`pdf page ${n}`)(e);

@@ -7,9 +7,20 @@ pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
 
 export type PdfDocument = pdfjs.PDFDocumentProxy;
 
-/** Opens the bytes of a book; `destroy` on the task releases the worker's copy. */
+let worker: pdfjs.PDFWorker | undefined;
+
+/**
+ * The one pdf.js worker of the run, started ahead of the first book (its script takes a while
+ * to start on a phone) and kept for the next ones.
+ */
+export function warmPdfWorker(): pdfjs.PDFWorker {
+  worker ??= new pdfjs.PDFWorker();
+  return worker;
+}
+
+/** Opens the bytes of a book; `destroy` on the task releases the document, not the worker. */
 export function openPdf(bytes: Uint8Array) {
-  return pdfjs.getDocument({ data: bytes, enableXfa: false, stopAtErrors: false });
+  return pdfjs.getDocument({ data: bytes, worker: warmPdfWorker(), enableXfa: false, stopAtErrors: false });
 }
 
 /** Whether the bytes begin as a PDF does: a page of HTML under a ".pdf" name does not. */

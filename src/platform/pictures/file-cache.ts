@@ -27,6 +27,8 @@ export interface FileCache {
   getFile(url: string, options?: GetFileOptions): Promise<CachedFile>;
   /** A fresh download that is kept; the kept copy, however old, when the download fails. */
   refreshFile(url: string): Promise<CachedFile>;
+  /** Reads the index ahead of the first ask, where a screen knows one is coming. */
+  warm(): Promise<void>;
 }
 
 interface Entry {
@@ -117,10 +119,10 @@ export function createFileCache(deps: {
   };
 
   async function kept(url: string): Promise<{ entry: Entry; blob: Blob } | undefined> {
-    const entries = await loadIndex();
+    // The file is read beside the index: most asks are for a file that is there.
+    const [entries, blob] = await Promise.all([loadIndex(), store.read(fileKey(url)).catch(() => undefined)]);
     const entry = entries.get(url);
     if (!entry) return undefined;
-    const blob = await store.read(fileKey(url)).catch(() => undefined);
     if (!blob) {
       entries.delete(url);
       return undefined;
@@ -159,17 +161,23 @@ export function createFileCache(deps: {
     return p;
   };
 
-  async function touch(entry: Entry) {
+  /** Marks a kept file as used; the index is written behind the answer, not before it. */
+  function touch(entry: Entry) {
     entry.usedAt = now();
-    await saveIndex(await loadIndex());
+    loadIndex()
+      .then(saveIndex)
+      .catch((e) => log(`${settings.name}: index not saved:`, e));
   }
 
   return {
+    warm: async () => {
+      await loadIndex();
+    },
     getFile: (url, options) =>
       once(url, async () => {
         const copy = await kept(url);
         if (copy && now() - copy.entry.storedAt < settings.stalePeriodMs) {
-          await touch(copy.entry);
+          touch(copy.entry);
           return { blob: copy.blob, fromCache: true };
         }
         try {
