@@ -11,18 +11,25 @@ async function control(ctx, body) {
   await fetch(`${ctx.contentBase}/__control`, { method: 'POST', body: JSON.stringify(body) });
 }
 
-/** Clicks `selector` (with `text`) and times, in the page, until `done` matches on the top page. */
+/**
+ * Clicks `selector` (with `text`) and times, in the page, until the top page is on screen
+ * (`shown`, its first frame: the screen's own loading look) and until `done` matches on it.
+ */
 function timeTap(page, selector, text, done) {
   return page.evaluate(
     ([selector, text, done]) =>
       new Promise((resolve, reject) => {
         const target = [...document.querySelectorAll(selector)].find((e) => e.textContent.includes(text));
+        const before = [...document.querySelectorAll('ion-router-outlet > .ion-page')].at(-1);
         const start = performance.now();
+        let shown;
         target.click();
         const poll = () => {
           const top = [...document.querySelectorAll('ion-router-outlet > .ion-page')].at(-1);
-          if (top && !top.classList.contains('ion-page-invisible') && top.querySelector(done)) {
-            requestAnimationFrame(() => resolve(performance.now() - start));
+          const visible = top && top !== before && !top.classList.contains('ion-page-invisible');
+          if (visible && shown === undefined) shown = performance.now() - start;
+          if (visible && top.querySelector(done)) {
+            requestAnimationFrame(() => resolve({ shown, done: performance.now() - start }));
           } else if (performance.now() - start > 20000) reject(new Error(`${done} never drawn`));
           else requestAnimationFrame(poll);
         };
@@ -34,7 +41,9 @@ function timeTap(page, selector, text, done) {
 
 export default async function (ctx) {
   const grid = [];
+  const gridAfterShown = [];
   const firstPage = [];
+  const pageAfterShown = [];
   const { page, close } = await phonePage(ctx);
   try {
     await control(ctx, { reset: true });
@@ -48,14 +57,18 @@ export default async function (ctx) {
       await page.goto(`${ctx.baseURL}/categories`);
       await page.locator('.category-card').first().waitFor();
       await page.waitForLoadState('networkidle');
-      grid.push(await timeTap(page, '.category-card', 'مكتبة السيد الشهيد (قدس)', '.book-card'));
+      const g = await timeTap(page, '.category-card', 'مكتبة السيد الشهيد (قدس)', '.book-card');
+      grid.push(g.done);
+      gridAfterShown.push(g.done - g.shown);
       // The shelf's entering animation ends before the book is tapped.
       await page
         .locator('ion-router-outlet > .ion-page.ion-page-hidden')
         .first()
         .waitFor({ state: 'attached' });
       await page.waitForLoadState('networkidle');
-      firstPage.push(await timeTap(page, '.book-card', BOOK, '.pdf-sheet[data-page="1"][data-drawn]'));
+      const p = await timeTap(page, '.book-card', BOOK, '.pdf-sheet[data-page="1"][data-drawn]');
+      firstPage.push(p.done);
+      pageAfterShown.push(p.done - p.shown);
     }
   } finally {
     await control(ctx, { reset: true });
@@ -68,9 +81,21 @@ export default async function (ctx) {
     `median of ${RUNS}, 4x CPU, tap to the cards of the kept list drawn, site closed`,
   );
   ctx.report(
+    'catalogue_cached_grid_after_screen_shown',
+    ctx.median(gridAfterShown),
+    'ms',
+    'the part after the screen first shows: kept list read and cards drawn',
+  );
+  ctx.report(
     'pdf_cached_first_page_drawn',
     ctx.median(firstPage),
     'ms',
     `median of ${RUNS}, 4x CPU, tap to page 1 of 100 drawn, site closed`,
+  );
+  ctx.report(
+    'pdf_cached_first_page_after_screen_shown',
+    ctx.median(pageAfterShown),
+    'ms',
+    'the part after the viewer first shows: copy read, document opened, page 1 drawn',
   );
 }
