@@ -30,7 +30,7 @@ export function RemoteImage({ url, className, alt = '' }: { url: string; classNa
     };
   }, [pictures, url]);
   return (
-    <div className={className} data-state={look}>
+    <div className={className} data-state={look} data-source={url}>
       {src !== undefined && look !== 'failed' && (
         <img src={src} alt={alt} onLoad={() => setLook('shown')} onError={() => setLook('failed')} />
       )}
