@@ -20,6 +20,9 @@ const MAIN_NAMES = [
   'مجلد بترميز قديم',
 ];
 
+// The home screen would otherwise ask for notifications over everything.
+test.use({ permissions: ['notifications'] });
+
 test.beforeEach(async () => {
   await contentMode({ reset: true });
 });
@@ -66,6 +69,18 @@ test('without the site and nothing kept, the empty screen stands behind the erro
   await expectAccessible(page);
   await dialog.getByRole('button', { name: 'موافق' }).click();
   await expect((await shown(page)).getByText('لا توجد بيانات')).toBeVisible();
+});
+
+test("offline with nothing kept: the quick button's library says so", async ({ page }) => {
+  await openApp(page);
+  await page.locator('.image-strip').waitFor();
+  await page.context().setOffline(true);
+  await page.locator('ion-router-outlet > .ion-page').first().locator('.top-button').nth(1).click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog).toContainText('لا يوجد اتصال بالإنترنت ولا توجد بيانات مخزنة.');
+  await dialog.getByRole('button', { name: 'موافق' }).click();
+  await expect((await shown(page)).getByText('لا توجد بيانات')).toBeVisible();
+  await page.context().setOffline(false);
 });
 
 test('a folder opens a screen of its own, whose folders open further screens; back returns level by level', async ({
@@ -155,6 +170,7 @@ test("the living scholar's library lists its PDFs and searches them on a page of
     'منهاج الصالحين (نص تجريبي)',
     'مناسك الحج (نص تجريبي)',
   ]);
+  await expect(screen.locator('.book-card-cover[data-state="shown"]')).toHaveCount(3);
   await expectAccessible(page);
   await screen.getByRole('button', { name: 'بحث' }).click();
   const search = page.locator('ion-modal.book-search');

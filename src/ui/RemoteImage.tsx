@@ -34,7 +34,9 @@ export function RemoteImage({ url, className, alt = '' }: { url: string; classNa
       {src !== undefined && look !== 'failed' && (
         <img src={src} alt={alt} onLoad={() => setLook('shown')} onError={() => setLook('failed')} />
       )}
-      {look === 'loading' && <IonSpinner name="crescent" className="remote-image-spinner" />}
+      {look === 'loading' && (
+        <IonSpinner name="crescent" className="remote-image-spinner" aria-label="جاري التحميل" />
+      )}
       {look === 'failed' && (
         <IonIcon icon={imageOutline} className="remote-image-error" aria-label="تعذّر تحميل الصورة" />
       )}
