@@ -110,6 +110,19 @@ describe('file cache', () => {
     expect(store.writes).toEqual([]);
   });
 
+  it('still gives a download that the storage could not keep', async () => {
+    const store = memoryFiles();
+    store.write = async () => {
+      throw new Error('quota exceeded');
+    };
+    const cache = createFileCache({
+      settings: customCacheSettings,
+      store,
+      http: fakeHttp({ 'https://x/a.jpg': { body: 'one' } }),
+    });
+    expect(await (await cache.getFile('https://x/a.jpg')).blob.text()).toBe('one');
+  });
+
   it('reads its index back in a new run, and an unreadable index starts empty', async () => {
     const http = fakeHttp({ 'https://x/a.jpg': { body: 'one' } });
     const store = memoryFiles();

@@ -137,7 +137,14 @@ export function createFileCache(deps: {
     settings.validate?.(res.body, url);
     options?.validate?.(res.body, url);
     const type = typeOf(url);
-    await store.write(fileKey(url), res.body, type);
+    const blob = new Blob([res.body as Uint8Array<ArrayBuffer>], { type });
+    try {
+      await store.write(fileKey(url), res.body, type);
+    } catch (error) {
+      // A full disk costs the copy, not the file the user is waiting for.
+      log(`${settings.name}: not kept, ${url}:`, error);
+      return { blob, fromCache: false };
+    }
     const entries = await loadIndex();
     const t = now();
     entries.delete(url);
@@ -150,7 +157,7 @@ export function createFileCache(deps: {
       await store.remove(fileKey(old.url)).catch((e) => log(`${settings.name}: not removed:`, e));
     }
     await saveIndex(entries);
-    return { blob: new Blob([res.body as Uint8Array<ArrayBuffer>], { type }), fromCache: false };
+    return { blob, fromCache: false };
   }
 
   const once = (url: string, run: () => Promise<CachedFile>) => {
