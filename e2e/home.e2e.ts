@@ -155,7 +155,10 @@ test.describe('with notifications allowed', () => {
     await openApp(page);
     const strip = page.getByRole('list', { name: 'معرض الصور' });
     await expect(strip.locator('img')).toHaveCount(5);
-    const shown = await strip.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    // Pictures show from the device's copies; each frame names the picture it shows.
+    const shown = await strip
+      .locator('.image-strip-item')
+      .evaluateAll((frames) => frames.map((f) => f.getAttribute('data-source')));
     expect(shown).toEqual(urls.slice(2).reverse());
     await expect(strip.locator('[data-state="shown"]')).toHaveCount(5);
     await expect(strip.getByRole('listitem').last()).toHaveText('عرض المزيد');
@@ -173,7 +176,9 @@ test.describe('with notifications allowed', () => {
     const strip = page.getByRole('list', { name: 'معرض الصور' });
     await expect(strip.locator('.image-strip-item')).toHaveCount(3);
     await expect(strip.locator('.image-strip-item').nth(1)).toHaveAttribute('data-state', 'failed');
-    const shown = await strip.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    const shown = await strip
+      .locator('.image-strip-item[data-state="shown"]')
+      .evaluateAll((frames) => frames.map((f) => f.getAttribute('data-source')));
     expect(shown).toEqual([urls[2], urls[0]]);
 
     await page.unrouteAll();
@@ -244,7 +249,7 @@ test.describe('with notifications allowed', () => {
     await expect(page).toHaveURL(/\/quran$/);
     await page.goBack();
     for (const [i, title] of [
-      [1, 'مكتبة السيد Velmora (اعزه الله)'],
+      [1, 'مكتبة السيد Velmora'],
       [2, 'الأحاديث الشريفة'],
       [3, 'صلاة الليل'],
       [4, 'برنامج العبادة اليومية'],

@@ -11,6 +11,7 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { libraryRoute } from './fixtures/library/pages.mjs';
 import { embedPage, playerApiScript } from './fixtures/player-stand-in.mjs';
 import { solidPng } from './fixtures/png.mjs';
 
@@ -80,8 +81,8 @@ export function startContentServer({ port = Number(process.env.CONTENT_PORT ?? 8
 <body><ul class="books"><li><a href="${base}/library/books/book-1.pdf"><img src="${base}/images/1.jpg"><span>كتاب تجريبي</span></a></li></ul></body></html>`;
       return ['text/html; charset=utf-8', html];
     }
-    if (/^\/library\/books\/[\w-]+\.pdf$/.test(path)) return ['application/pdf', file('book.pdf')];
-    return undefined;
+    if (path === '/library/books/book-1.pdf') return ['application/pdf', file('book.pdf')];
+    return libraryRoute(path, base);
   }
 
   const server = createServer((req, res) => {

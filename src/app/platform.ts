@@ -4,9 +4,10 @@ import { capacitorClipboard } from '../platform/clipboard/capacitor-clipboard';
 import { systemClock } from '../platform/clock/clock';
 import { capacitorGallery } from '../platform/gallery/capacitor-gallery';
 import { webGallery } from '../platform/gallery/web-gallery';
+import { capacitorHttp } from '../platform/http/capacitor-http';
 import { fetchHttp } from '../platform/http/http';
 import { capacitorLauncher } from '../platform/launcher/capacitor-launcher';
-import { logFailure } from '../platform/log/debug-log';
+import { debugLog, logFailure } from '../platform/log/debug-log';
 import { isNativePlatform } from '../platform/native';
 import { capacitorNetwork } from '../platform/network/capacitor-network';
 import {
@@ -15,7 +16,13 @@ import {
   windowTimers,
 } from '../platform/notifications/browser-scheduler';
 import { capacitorScheduler } from '../platform/notifications/capacitor-scheduler';
-import { uncachedPictures } from '../platform/pictures/picture-cache';
+import { createFileCache } from '../platform/pictures/file-cache';
+import { cacheStorageFiles, memoryFiles } from '../platform/pictures/file-store';
+import {
+  customCacheManager,
+  customCacheSettings,
+  downloadCacheSettings,
+} from '../platform/pictures/picture-cache';
 import type { Platform } from '../platform/platform';
 import { capacitorPreferencesBackend } from '../platform/preferences/capacitor-preferences';
 import { typedPreferences } from '../platform/preferences/preferences-store';
@@ -49,6 +56,24 @@ export function createPlatform(sqlite: SqliteEngine): Platform {
           AudioManager.instance.play(url).catch(logFailure('azan not played'));
         },
       });
+  // Native HTTP on the phone reads the library site without CORS.
+  const http = isNativePlatform() ? capacitorHttp : fetchHttp;
+  // Cache Storage exists only in secure contexts (the WebView's https scheme, localhost).
+  const files = (name: string) => (typeof caches === 'undefined' ? memoryFiles() : cacheStorageFiles(name));
+  const pictures = customCacheManager(
+    createFileCache({
+      settings: customCacheSettings,
+      store: files(customCacheSettings.name),
+      http,
+      log: debugLog,
+    }),
+  );
+  const downloads = createFileCache({
+    settings: downloadCacheSettings,
+    store: files(downloadCacheSettings.name),
+    http,
+    log: debugLog,
+  });
   return {
     preferences,
     notifications,
@@ -59,8 +84,9 @@ export function createPlatform(sqlite: SqliteEngine): Platform {
     share: capacitorShare(clipboard),
     clipboard,
     launcher: capacitorLauncher,
-    http: fetchHttp,
-    pictures: uncachedPictures,
+    http,
+    pictures,
+    downloads,
     gallery: isNativePlatform() ? capacitorGallery : webGallery,
     wallpaper: isNativePlatform() ? deviceWallpaper() : unsupportedWallpaper,
     vibrator: isNativePlatform() ? capacitorVibrator() : webVibrator(),

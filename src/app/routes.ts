@@ -43,6 +43,10 @@ const screens: Record<RouteName, ScreenModule> = {
   authorBooks: lazyScreen(() => import('../features/authors/BooksPage')),
   bookTitles: lazyScreen(() => import('../features/authors/TitlesPage')),
   chapterContent: lazyScreen(() => import('../features/authors/ContentPage')),
+  books: lazyScreen(() => import('../features/catalogue/BooksScreen')),
+  booksVelmora: lazyScreen(() => import('../features/catalogue/BooksScreenVelmora')),
+  booksFromHtml: lazyScreen(() => import('../features/catalogue/BooksScreenFromHtml')),
+  pdfViewer: lazyScreen(() => import('../features/catalogue/PdfViewerScreen')),
 };
 
 /**
@@ -66,5 +70,8 @@ const fixedRoute = (r: AppRoute) => r.path !== '/' && !r.path.includes(':');
 
 export const routes: readonly AppRoute[] = [
   ...table.filter((r) => !fixedRoute(r)),
-  ...table.filter(fixedRoute).sort((a, b) => segments(b.path) - segments(a.path)),
+  // The router's optional segment also takes "/books-velmora" for "/books": longer first.
+  ...table
+    .filter(fixedRoute)
+    .sort((a, b) => segments(b.path) - segments(a.path) || b.path.length - a.path.length),
 ].map((r) => ({ ...r, path: freshOnEveryPush(r.path) }));

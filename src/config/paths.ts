@@ -8,6 +8,25 @@ const query = (params: Record<string, string | number | undefined>) => {
     : `?${new URLSearchParams(entries.map(([k, v]) => [k, String(v)])).toString()}`;
 };
 
+/**
+ * A whole address as one path segment (base64url of its UTF-8 form): the router would split an
+ * address with slashes in it, even percent-encoded ones.
+ */
+export const addressSegment = (address: string) =>
+  btoa(String.fromCharCode(...new TextEncoder().encode(address)))
+    .replaceAll('+', '-')
+    .replaceAll('/', '_')
+    .replace(/=+$/, '');
+
+export function addressFromSegment(segment: string | undefined): string {
+  try {
+    const bin = atob((segment ?? '').replaceAll('-', '+').replaceAll('_', '/'));
+    return new TextDecoder().decode(Uint8Array.from(bin, (c) => c.charCodeAt(0)));
+  } catch {
+    return '';
+  }
+}
+
 const route = <L extends (...args: never[]) => string>(pattern: string, link: L) => ({ pattern, link });
 const fixed = (pattern: string) => route(pattern, () => pattern);
 
@@ -57,6 +76,13 @@ export const routeTable = {
     '/authors/book/:table/chapter',
     (table: string, title: string, term?: string) =>
       `/authors/book/${encodeURIComponent(table)}/chapter${query({ title, term })}`,
+  ),
+  books: fixed('/books'),
+  booksVelmora: fixed('/books-velmora'),
+  booksFromHtml: route('/books/folder/:url', (url: string) => `/books/folder/${addressSegment(url)}`),
+  pdfViewer: route(
+    '/books/pdf/:url',
+    (url: string, title: string) => `/books/pdf/${addressSegment(url)}${query({ title })}`,
   ),
 } as const;
 

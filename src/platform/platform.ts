@@ -6,6 +6,7 @@ import type { Http } from './http/http';
 import type { UrlLauncher } from './launcher/url-launcher';
 import type { Network } from './network/network';
 import type { NotificationScheduler } from './notifications/notification-scheduler';
+import type { FileCache } from './pictures/file-cache';
 import type { PictureCache } from './pictures/picture-cache';
 import type { PreferencesStore } from './preferences/preferences-store';
 import type { SharePort } from './share/share';
@@ -29,4 +30,6 @@ export interface Platform {
   gallery: GallerySaver;
   wallpaper: WallpaperSetter;
   vibrator: Vibrator;
+  /** The shared download cache of larger files (the library's books). */
+  downloads: FileCache;
 }

@@ -30,11 +30,13 @@ export function RemoteImage({ url, className, alt = '' }: { url: string; classNa
     };
   }, [pictures, url]);
   return (
-    <div className={className} data-state={look}>
+    <div className={className} data-state={look} data-source={url}>
       {src !== undefined && look !== 'failed' && (
         <img src={src} alt={alt} onLoad={() => setLook('shown')} onError={() => setLook('failed')} />
       )}
-      {look === 'loading' && <IonSpinner name="crescent" className="remote-image-spinner" />}
+      {look === 'loading' && (
+        <IonSpinner name="crescent" className="remote-image-spinner" aria-label="جاري التحميل" />
+      )}
       {look === 'failed' && (
         <IonIcon icon={imageOutline} className="remote-image-error" aria-label="تعذّر تحميل الصورة" />
       )}

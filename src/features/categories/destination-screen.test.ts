@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { categorySections } from './category-sections';
 import { getDestinationScreen } from './destination-screen';
 
-const soon = (t: string) => `/soon/${encodeURIComponent(t)}`;
 const duas = (t: string) => `/duas/${encodeURIComponent(t)}`;
 
 describe('getDestinationScreen', () => {
@@ -21,8 +20,8 @@ describe('getDestinationScreen', () => {
     ['جدول المحاسبة', '/accountability'],
     ['المسبحة', '/tasbih'],
     ['سيرة آل Dorvan', '/persons'],
-    ['مكتبة السيد الشهيد (قدس)', soon('مكتبة السيد الشهيد (قدس)')],
-    ['مكتبة السيد Velmora (اعزه الله)', soon('مكتبة السيد Velmora (اعزه الله)')],
+    ['مكتبة السيد الشهيد (قدس)', '/books'],
+    ['مكتبة السيد Velmora (اعزه الله)', '/books-velmora'],
     ['خطب صلاة الجمعة', '/sermons'],
     ['خمسون موقفا', '/fifty'],
     ['الرسائل العملية', '/authors'],

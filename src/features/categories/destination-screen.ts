@@ -1,7 +1,7 @@
 import { paths } from '../../config/paths';
 
 /** Tiles whose sections are still being prepared: they open a page saying so, under their title. */
-const preparing = new Set(['مكتبة السيد الشهيد (قدس)', 'مكتبة السيد Velmora (اعزه الله)']);
+const preparing = new Set<string>();
 
 /** The address a tile opens, by its title alone; any other title is a list of supplications. */
 export function getDestinationScreen(title: string): string {
@@ -34,6 +34,10 @@ export function getDestinationScreen(title: string): string {
       return paths.qadaa();
     case 'الرسائل العملية':
       return paths.authors();
+    case 'مكتبة السيد الشهيد (قدس)':
+      return paths.books();
+    case 'مكتبة السيد Velmora (اعزه الله)':
+      return paths.booksVelmora();
   }
   return preparing.has(title) ? paths.comingSoon(title) : paths.duaList(title);
 }

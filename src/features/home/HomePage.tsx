@@ -5,6 +5,7 @@ import { config } from '../../config/config';
 import { paths } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
 import { logFailure } from '../../platform/log/debug-log';
+import type { PictureCache } from '../../platform/pictures/picture-cache';
 import { useNavigator } from '../../ui/navigation';
 import { PersonList } from '../library';
 import { generateRandomAyah, surahFacts, useQuranText } from '../quran';
@@ -20,6 +21,14 @@ import { SectionHeading } from './SectionHeading';
 import { TopButtons } from './TopButtons';
 import { useHomeDay } from './use-home-day';
 
+/** The image list through the picture cache: network first, the kept answer offline. */
+const keptFiles = (pictures: PictureCache) => ({
+  getText: async (url: string) => ({
+    status: 200,
+    body: await (await pictures.refreshFile(url)).blob.text(),
+  }),
+});
+
 /** The app's hub: today's date and acts, a random verse, the biographies and the gallery. */
 export function HomePage() {
   const platform = usePlatform();
@@ -29,6 +38,7 @@ export function HomePage() {
   const [ayah] = useState(() => generateRandomAyah(Math.random, surahFacts.verseCount));
   const [images, setImages] = useState<string[]>();
   const [askPermission, setAskPermission] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -38,14 +48,25 @@ export function HomePage() {
         if (live && !allowed) setAskPermission(true);
       })
       .catch(logFailure('notification permission'));
-    // A failed request leaves the strip waiting, as it does offline.
-    fetchImages(platform.http, config.imageApiUrl)
-      .then((urls) => {
-        if (live) setImages(urls);
-      })
-      .catch(logFailure('images'));
+    // The list is kept beside the pictures, so the strip shows offline what it showed last.
+    // A failed request leaves the strip waiting; it is tried once more when the network is back.
+    const load = () =>
+      fetchImages(keptFiles(platform.pictures), config.imageApiUrl)
+        .then((urls) => {
+          if (live) setImages(urls);
+        })
+        .catch(logFailure('images'));
+    load();
+    let retried = false;
+    const stop = platform.network.onChange((connected) => {
+      if (!connected || retried) return;
+      retried = true;
+      load();
+      setAttempt((a) => a + 1);
+    });
     return () => {
       live = false;
+      stop();
     };
   }, [platform]);
 
@@ -78,7 +99,7 @@ export function HomePage() {
           <SectionHeading title="السيرة" />
           <PersonList />
           <SectionHeading title="معرض الصور" />
-          <ImageStrip urls={images} />
+          <ImageStrip key={attempt} urls={images} />
         </div>
       </IonContent>
       <NotificationPermissionDialog

@@ -4,8 +4,9 @@ import { fetchImages, latestImages } from './fetch-images';
 const http = (status: number, body: string) => ({ getText: async () => ({ status, body }) });
 
 describe('fetchImages', () => {
-  it('gives the URLs of the answer in order', async () => {
-    await expect(fetchImages(http(200, '["a.jpg","b.jpg"]'), 'u')).resolves.toEqual(['a.jpg', 'b.jpg']);
+  it('gives the web URLs of the answer in order, leaving out empty and other entries', async () => {
+    const body = JSON.stringify(['https://x/a.jpg', '', 'javascript:alert(1)', 'b.jpg', 'http://x/b.jpg']);
+    await expect(fetchImages(http(200, body), 'u')).resolves.toEqual(['https://x/a.jpg', 'http://x/b.jpg']);
   });
 
   it.each([

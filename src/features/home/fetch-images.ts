@@ -8,7 +8,17 @@ export async function fetchImages(http: Pick<Http, 'getText'>, url: string): Pro
   if (!Array.isArray(list) || !list.every((u) => typeof u === 'string')) {
     throw new Error('فشل في تحميل الصور');
   }
-  return list;
+  return list.filter(isWebAddress);
+}
+
+/** Only web addresses are shown; an empty or other entry of the list is left out with a log line. */
+function isWebAddress(url: string): boolean {
+  try {
+    const scheme = new URL(url).protocol;
+    if (scheme === 'http:' || scheme === 'https:') return true;
+  } catch {}
+  console.debug(`image list: skipped ${JSON.stringify(url)}`);
+  return false;
 }
 
 /** The preview of the gallery: the last five URLs, the newest (last) first. */

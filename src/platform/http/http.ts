@@ -3,19 +3,103 @@ export interface HttpResponse<T> {
   body: T;
 }
 
-/** GET requests to the remote sources. */
+export interface GetOptions {
+  /** Bodies larger than this are refused as a failed fetch, so a runaway page cannot fill memory. */
+  maxBytes?: number;
+  /** Called as bytes arrive; `total` is undefined when the server did not say. */
+  onProgress?: (received: number, total: number | undefined) => void;
+}
+
+/** GET requests to the remote sources. Text bodies are UTF-8, malformed bytes replaced by U+FFFD. */
 export interface Http {
-  getText(url: string): Promise<HttpResponse<string>>;
-  getBytes(url: string): Promise<HttpResponse<Uint8Array>>;
+  getText(url: string, options?: GetOptions): Promise<HttpResponse<string>>;
+  getBytes(url: string, options?: GetOptions): Promise<HttpResponse<Uint8Array>>;
+}
+
+export class BodyTooLargeError extends Error {
+  constructor(url: string, limit: number) {
+    super(`body of ${url} exceeds ${limit} bytes`);
+  }
+}
+
+const utf8 = new TextDecoder('utf-8');
+
+/** UTF-8 whatever the page declares, replacing malformed sequences instead of failing. */
+export const decodeUtf8 = (bytes: Uint8Array) => utf8.decode(bytes);
+
+/** Reads a fetch body in chunks, reporting progress and stopping at the size bound. */
+async function readBody(url: string, res: Response, options: GetOptions = {}): Promise<Uint8Array> {
+  const limit = options.maxBytes ?? Number.POSITIVE_INFINITY;
+  const declared = Number(res.headers.get('Content-Length'));
+  const total = Number.isFinite(declared) && declared > 0 ? declared : undefined;
+  if (total !== undefined && total > limit) {
+    await res.body?.cancel().catch(() => {});
+    throw new BodyTooLargeError(url, limit);
+  }
+  if (!res.body) return new Uint8Array(await res.arrayBuffer());
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  options.onProgress?.(0, total);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+    if (received > limit) {
+      await reader.cancel().catch(() => {});
+      throw new BodyTooLargeError(url, limit);
+    }
+    chunks.push(value);
+    options.onProgress?.(received, total);
+  }
+  const out = new Uint8Array(received);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.byteLength;
+  }
+  return out;
 }
 
 export const fetchHttp: Http = {
-  async getText(url) {
+  async getText(url, options) {
     const res = await fetch(url);
-    return { status: res.status, body: await res.text() };
+    return { status: res.status, body: decodeUtf8(await readBody(url, res, options)) };
   },
-  async getBytes(url) {
+  async getBytes(url, options) {
     const res = await fetch(url);
-    return { status: res.status, body: new Uint8Array(await res.arrayBuffer()) };
+    return { status: res.status, body: await readBody(url, res, options) };
   },
 };
+
+/** Answers from a table of URLs; records every request. Unknown URLs fail like a dead network. */
+export function fakeHttp(
+  answers: Record<string, { status?: number; body: string | Uint8Array } | Error> = {},
+): Http & { requested: string[]; answers: typeof answers } {
+  const requested: string[] = [];
+  const answer = (url: string) => {
+    requested.push(url);
+    const a = answers[url];
+    if (a === undefined) throw new TypeError(`Failed to fetch ${url}`);
+    if (a instanceof Error) throw a;
+    return a;
+  };
+  const bytes = (b: string | Uint8Array) => (typeof b === 'string' ? new TextEncoder().encode(b) : b);
+  return {
+    requested,
+    answers,
+    async getText(url, options) {
+      const a = answer(url);
+      const body = bytes(a.body);
+      if (body.byteLength > (options?.maxBytes ?? Number.POSITIVE_INFINITY))
+        throw new BodyTooLargeError(url, options?.maxBytes ?? 0);
+      return { status: a.status ?? 200, body: decodeUtf8(body) };
+    },
+    async getBytes(url, options) {
+      const a = answer(url);
+      const body = bytes(a.body);
+      options?.onProgress?.(body.byteLength, body.byteLength);
+      return { status: a.status ?? 200, body };
+    },
+  };
+}

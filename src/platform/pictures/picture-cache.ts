@@ -1,3 +1,5 @@
+import type { FileCache } from './file-cache';
+
 /**
  * Remote pictures kept on the device ("customCache"), so that a picture seen once shows again
  * offline. Every screen that shows a remote picture asks for it here.
@@ -9,9 +11,72 @@ export interface PictureCache {
    * neither way.
    */
   pictureUrl(url: string): Promise<string>;
+  /** Small remote files beside the pictures (the gallery's list): network first, kept copy offline. */
+  refreshFile: FileCache['refreshFile'];
 }
 
 /** Shows pictures straight from the network, keeping nothing. */
 export const uncachedPictures: PictureCache = {
   pictureUrl: async (url) => url,
+  refreshFile: async (url) => {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`status ${res.status} for ${url}`);
+    return { blob: await res.blob(), fromCache: false };
+  },
 };
+
+/** The settings of the shared picture cache. */
+export const customCacheSettings = {
+  name: 'customCache',
+  stalePeriodMs: 7 * 24 * 60 * 60 * 1000,
+  maxEntries: 100,
+  maxConcurrent: 10,
+} as const;
+
+/** The shared download cache of larger files: the books of the library. */
+export const downloadCacheSettings = {
+  name: 'downloadCache',
+  stalePeriodMs: 30 * 24 * 60 * 60 * 1000,
+  maxEntries: 200,
+  maxConcurrent: 10,
+} as const;
+
+/**
+ * `CustomCacheManager.instance` in the app: the picture port over a file cache. Each picture
+ * becomes one object URL for the whole run, so a strip drawn again does not read it again.
+ */
+export function customCacheManager(
+  files: FileCache,
+  objectUrl: (blob: Blob) => string = (b) => URL.createObjectURL(b),
+): PictureCache {
+  const urls = new Map<string, Promise<string>>();
+  return {
+    pictureUrl(url) {
+      let p = urls.get(url);
+      if (!p) {
+        p = files.getFile(url).then((f) => objectUrl(f.blob));
+        // A failure is not remembered: the next showing tries again.
+        p.catch(() => urls.delete(url));
+        urls.set(url, p);
+      }
+      return p;
+    },
+    refreshFile: (url) => files.refreshFile(url),
+  };
+}
+
+/** Records the pictures asked for and answers with their own URLs. */
+export function fakePictures(): PictureCache & { asked: string[] } {
+  const asked: string[] = [];
+  return {
+    asked,
+    pictureUrl: async (url) => {
+      asked.push(url);
+      return url;
+    },
+    refreshFile: async (url) => {
+      asked.push(url);
+      throw new Error(`no file for ${url}`);
+    },
+  };
+}

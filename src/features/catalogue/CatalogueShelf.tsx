@@ -1,0 +1,178 @@
+import './catalogue.css';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonAlert,
+} from '@ionic/react';
+import { informationCircleOutline, searchOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { config } from '../../config/config';
+import { usePlatform } from '../../platform/context';
+import { debugLog, logFailure } from '../../platform/log/debug-log';
+import { ArabicBackButton, ArabicSearchbar } from '../../ui/arabic-controls';
+import { ApiService } from './api-service';
+import { BookGrid } from './BookCard';
+import { BookSearchDelegate } from './BookSearchDelegate';
+import type { BookFolder } from './book-folder';
+import { filterByName, type HandlerForm } from './file-tap';
+import { loadBooksProcedure } from './load-books';
+import { useFileHandlers } from './use-file-handlers';
+
+export interface ShelfProps {
+  form: HandlerForm;
+  /** "main": title and search field; "velmora": title and search page; "folder": search field alone. */
+  look: 'main' | 'velmora' | 'folder';
+  title?: string;
+  cacheKey: string;
+  fetch: (api: ApiService) => Promise<BookFolder[]>;
+  ratio: 0.7 | 0.8;
+  /** The floating button's share text; none for folder screens. */
+  sourceText?: string;
+}
+
+/** One page of the online catalogue: the last list at once, then the site's, as a grid of covers. */
+export function CatalogueShelf({ form, look, title, cacheKey, fetch, ratio, sourceText }: ShelfProps) {
+  const platform = usePlatform();
+  const [api] = useState(
+    () =>
+      new ApiService({
+        http: platform.http,
+        network: platform.network,
+        preferences: platform.preferences,
+        base: config.libraryBase,
+        log: debugLog,
+      }),
+  );
+  const [loading, setLoading] = useState(true);
+  const [all, setAll] = useState<BookFolder[]>([]);
+  const [shown, setShown] = useState<BookFolder[]>([]);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [presentAlert] = useIonAlert();
+  const { handleFileTap, shareFile } = useFileHandlers(form);
+  const live = useRef(true);
+
+  const load = useCallback(
+    (forceRefresh = false) =>
+      loadBooksProcedure(
+        api,
+        { key: cacheKey, fetch: () => fetch(api) },
+        {
+          show: (list) => {
+            if (!live.current) return;
+            setAll(list);
+            setShown(list);
+          },
+          stopLoading: () => live.current && setLoading(false),
+          showErrorDialog: (message) => {
+            if (!live.current) return;
+            presentAlert({ header: 'خطأ', message, buttons: ['موافق'], cssClass: 'rtl-alert' }).catch(
+              logFailure('error dialog'),
+            );
+          },
+        },
+        forceRefresh,
+      ).catch(logFailure('catalogue load')),
+    [api, cacheKey, fetch, presentAlert],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    load();
+    // A shelf is where books open from: the viewer's worker starts while the user looks.
+    const warm = setTimeout(() => {
+      platform.downloads.warm().catch(logFailure('download cache'));
+      import('./pdf-document').then((m) => m.warmPdfWorker()).catch(logFailure('pdf worker'));
+    }, 1000);
+    return () => {
+      live.current = false;
+      clearTimeout(warm);
+    };
+  }, [load, platform]);
+
+  const searchField = look !== 'velmora' && (
+    <ArabicSearchbar
+      className="catalogue-search"
+      placeholder="ابحث عن كتاب أو مجلد"
+      aria-label="ابحث عن كتاب أو مجلد"
+      onIonInput={(e) => setShown(filterByName(all, e.detail.value ?? ''))}
+    />
+  );
+
+  return (
+    <IonPage className="catalogue-page">
+      <IonHeader className={look === 'folder' ? 'catalogue-header-folder' : undefined}>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <ArabicBackButton />
+          </IonButtons>
+          {look === 'folder' ? searchField : <IonTitle>{title}</IonTitle>}
+          {look === 'velmora' && (
+            <IonButtons slot="end">
+              <IonButton aria-label="بحث" onClick={() => setSearchOpen(true)}>
+                <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+        {look === 'main' && <IonToolbar>{searchField}</IonToolbar>}
+      </IonHeader>
+      <IonContent>
+        {loading ? (
+          <div className="centered">
+            <IonSpinner name="crescent" aria-label="جاري التحميل" />
+          </div>
+        ) : shown.length === 0 ? (
+          <div className="centered catalogue-empty">لا توجد بيانات</div>
+        ) : (
+          <>
+            <IonRefresher
+              slot="fixed"
+              onIonRefresh={(e) => {
+                load(true).finally(() => e.detail.complete());
+              }}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+            <BookGrid entries={shown} ratio={ratio} onTap={handleFileTap} onLongPress={shareFile} />
+          </>
+        )}
+        {sourceText !== undefined && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="start">
+            <IonButton
+              shape="round"
+              className="catalogue-source"
+              onClick={() => {
+                platform.share.share(sourceText).catch(logFailure('share source'));
+              }}
+            >
+              <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
+              مصدر الكتب موقع شبكة Qurvane
+            </IonButton>
+          </IonFab>
+        )}
+      </IonContent>
+      {look === 'velmora' && (
+        <BookSearchDelegate
+          isOpen={searchOpen}
+          entries={all}
+          onClose={() => setSearchOpen(false)}
+          onTap={(link, name) => {
+            setSearchOpen(false);
+            handleFileTap(link, name).catch(logFailure('file tap'));
+          }}
+          onLongPress={shareFile}
+        />
+      )}
+    </IonPage>
+  );
+}

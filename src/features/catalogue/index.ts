@@ -1,0 +1,1 @@
+export { BookFolder } from './book-folder';

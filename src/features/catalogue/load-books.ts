@@ -1,0 +1,55 @@
+import type { ApiService } from './api-service';
+import type { BookFolder } from './book-folder';
+
+export const REFRESH_FAILED = 'فشل تحديث البيانات.';
+export const FETCH_FAILED_NO_CACHE = 'فشل تحميل البيانات من الإنترنت ولا توجد بيانات مخزنة.';
+export const OFFLINE_NO_CACHE = 'لا يوجد اتصال بالإنترنت ولا توجد بيانات مخزنة.';
+
+export interface LoadView {
+  show(list: BookFolder[]): void;
+  stopLoading(): void;
+  showErrorDialog(message: string): void;
+}
+
+/**
+ * The shelves' loading procedure: the last list at once, then the page from the network, which
+ * is kept for the next opening. An empty kept list counts as none.
+ */
+export async function loadBooksProcedure(
+  api: Pick<ApiService, 'checkInternetConnection' | 'loadDataFromCache' | 'saveDataToCache'>,
+  page: { key: string; fetch: () => Promise<BookFolder[]> },
+  view: LoadView,
+  forceRefresh = false,
+): Promise<void> {
+  const showCached = async (): Promise<boolean> => {
+    const cached = await api.loadDataFromCache(page.key).catch(() => undefined);
+    if (cached === undefined || cached.length === 0) return false;
+    view.show(cached);
+    view.stopLoading();
+    return true;
+  };
+
+  const online = await api.checkInternetConnection().catch(() => false);
+  if (!online) {
+    if (!(await showCached())) {
+      view.stopLoading();
+      view.showErrorDialog(OFFLINE_NO_CACHE);
+    }
+    return;
+  }
+  if (!forceRefresh) await showCached();
+  try {
+    const list = await page.fetch();
+    view.show(list);
+    view.stopLoading();
+    await api.saveDataToCache(list, page.key);
+  } catch {
+    if (forceRefresh) {
+      view.stopLoading();
+      view.showErrorDialog(REFRESH_FAILED);
+    } else if (!(await showCached())) {
+      view.stopLoading();
+      view.showErrorDialog(FETCH_FAILED_NO_CACHE);
+    }
+  }
+}

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BodyTooLargeError, fetchHttp } from './http';
+
+/** A response that arrives in `chunks`, optionally without a declared length. */
+function respond(chunks: Uint8Array[], declare = true) {
+  const total = chunks.reduce((n, c) => n + c.byteLength, 0);
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      for (const c of chunks) controller.enqueue(c);
+      controller.close();
+    },
+  });
+  vi.stubGlobal(
+    'fetch',
+    async () => new Response(body, { headers: declare ? { 'Content-Length': String(total) } : {} }),
+  );
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('fetchHttp', () => {
+  it('reports the share received as the bytes arrive', async () => {
+    respond([new Uint8Array(3), new Uint8Array(5)]);
+    const seen: [number, number | undefined][] = [];
+    const res = await fetchHttp.getBytes('u', { onProgress: (r, t) => seen.push([r, t]) });
+    expect(res.body.byteLength).toBe(8);
+    expect(seen).toEqual([
+      [0, 8],
+      [3, 8],
+      [8, 8],
+    ]);
+  });
+
+  it.each([
+    ['declared', true],
+    ['undeclared', false],
+  ])('refuses a body over the bound when its length is %s', async (_, declare) => {
+    respond([new Uint8Array(6), new Uint8Array(6)], declare);
+    await expect(fetchHttp.getText('u', { maxBytes: 10 })).rejects.toBeInstanceOf(BodyTooLargeError);
+  });
+
+  it('decodes text as UTF-8 whatever the page declares, replacing what is not', async () => {
+    respond([Uint8Array.of(0x41, 0xe9, 0x42)]);
+    expect((await fetchHttp.getText('u')).body).toBe('A\uFFFDB');
+  });
+});
