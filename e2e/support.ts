@@ -71,3 +71,47 @@ export async function expectAccessible(page: Page) {
   }, WCAG_A_AA);
   expect(violations, violations.join('\n')).toEqual([]);
 }
+
+/**
+ * The texts on screen that are cut off: an element whose text overflows a box that hides its
+ * overflow, or that sticks out of an ancestor that hides its own (scrolling boxes excepted).
+ */
+export function clippedText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const hides = (v: string) => v === 'hidden' || v === 'clip';
+    const found: string[] = [];
+    const scope = document.querySelectorAll(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden) *, ion-modal.show-modal *',
+    );
+    for (const el of scope) {
+      if (!(el instanceof HTMLElement)) continue;
+      const text = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (!text || el.getClientRects().length === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      const name = `${el.tagName.toLowerCase()}.${el.className} «${el.textContent?.trim().slice(0, 30)}»`;
+      if (
+        (hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1) ||
+        (hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1)
+      ) {
+        found.push(`${name} overflows its own box`);
+        continue;
+      }
+      const box = el.getBoundingClientRect();
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'auto' || s.overflowX === 'scroll' || s.overflowY === 'auto' || s.overflowY === 'scroll')
+          break;
+        if (!hides(s.overflowX) && !hides(s.overflowY)) continue;
+        const r = a.getBoundingClientRect();
+        const outX = hides(s.overflowX) && (box.left < r.left - 1 || box.right > r.right + 1);
+        const outY = hides(s.overflowY) && (box.top < r.top - 1 || box.bottom > r.bottom + 1);
+        if (outX || outY) {
+          found.push(`${name} is cut by ${a.tagName.toLowerCase()}.${a.className}`);
+          break;
+        }
+      }
+    }
+    return found;
+  });
+}

@@ -10,7 +10,7 @@ import { AuthorsDatabaseHelper } from '../features/authors';
 import { warmUpHomeDatabases, warmUpHomeText } from '../features/home/warm-up';
 import { AudioManager } from '../platform/audio/audio-manager';
 import { PlatformProvider } from '../platform/context';
-import { debugLog } from '../platform/log/debug-log';
+import { debugLog, logFailure } from '../platform/log/debug-log';
 import { registerPortWithName } from '../platform/ports/named-ports';
 import type { SqliteEngine } from '../platform/sqlite/database';
 import { setupIonicArabic } from './ionic-arabic';
@@ -80,6 +80,8 @@ export function boot(sqlite: Engine, newEngine: () => Engine): void {
       </PlatformProvider>,
     );
     preloadScreens(routes.map((r) => r.screen));
+    // Text follows the device's font size setting.
+    platform.textZoom.followSystem().catch(logFailure('text zoom'));
     // The azan window moves on with the days: plan it again at every start, after the shell.
     import('../features/prayer-times')
       .then((m) => m.replanAzanInBackground(m.azanSyncOf(platform)))

@@ -28,6 +28,8 @@ import { capacitorPreferencesBackend } from '../platform/preferences/capacitor-p
 import { typedPreferences } from '../platform/preferences/preferences-store';
 import { capacitorShare } from '../platform/share/capacitor-share';
 import type { SqliteEngine } from '../platform/sqlite/database';
+import { capacitorTextZoom } from '../platform/text-zoom/capacitor-text-zoom';
+import { browserTextZoom } from '../platform/text-zoom/text-zoom';
 import { capacitorVibrator } from '../platform/vibrator/capacitor-vibrator';
 import { webVibrator } from '../platform/vibrator/vibrator';
 import { deviceWallpaper } from '../platform/wallpaper/capacitor-wallpaper';
@@ -90,5 +92,6 @@ export function createPlatform(sqlite: SqliteEngine): Platform {
     gallery: isNativePlatform() ? capacitorGallery : webGallery,
     wallpaper: isNativePlatform() ? deviceWallpaper() : unsupportedWallpaper,
     vibrator: isNativePlatform() ? capacitorVibrator() : webVibrator(),
+    textZoom: isNativePlatform() ? capacitorTextZoom : browserTextZoom,
   };
 }

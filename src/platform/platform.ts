@@ -11,6 +11,7 @@ import type { PictureCache } from './pictures/picture-cache';
 import type { PreferencesStore } from './preferences/preferences-store';
 import type { SharePort } from './share/share';
 import type { SqliteEngine } from './sqlite/database';
+import type { TextZoomPort } from './text-zoom/text-zoom';
 import type { Vibrator } from './vibrator/vibrator';
 import type { WallpaperSetter } from './wallpaper/wallpaper';
 
@@ -30,6 +31,7 @@ export interface Platform {
   gallery: GallerySaver;
   wallpaper: WallpaperSetter;
   vibrator: Vibrator;
+  textZoom: TextZoomPort;
   /** The shared download cache of larger files (the library's books). */
   downloads: FileCache;
 }

@@ -1,4 +1,4 @@
-import { IonBackButton, IonDatetime, IonSearchbar } from '@ionic/react';
+import { IonBackButton, IonSearchbar } from '@ionic/react';
 import type { ComponentPropsWithoutRef } from 'react';
 
 /** Arabic texts of Ionic's standard controls, which default to English. */
@@ -17,17 +17,4 @@ export function ArabicBackButton(props: ComponentPropsWithoutRef<typeof IonBackB
 
 export function ArabicSearchbar(props: ComponentPropsWithoutRef<typeof IonSearchbar>) {
   return <IonSearchbar cancelButtonText={arabicTexts.cancel} placeholder={arabicTexts.search} {...props} />;
-}
-
-export function ArabicDatetime(props: ComponentPropsWithoutRef<typeof IonDatetime>) {
-  return (
-    <IonDatetime
-      locale="ar"
-      firstDayOfWeek={6}
-      doneText={arabicTexts.done}
-      cancelText={arabicTexts.cancel}
-      clearText={arabicTexts.clear}
-      {...props}
-    />
-  );
 }

@@ -2,10 +2,10 @@ import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
 
 // A double tap on a control that opens a screen would push it twice, and the first press of
-// back would then seem to do nothing. A push made while another one is still under way is
-// ignored; the next screen's arrival (Ionic's ionViewDidEnter) ends it, or, should that event
-// never come, a time limit does.
-const IN_FLIGHT_LIMIT_MS = 1500;
+// back would then seem to do nothing. A push made while another one is just under way is
+// ignored: until the next screen has arrived (Ionic's ionViewDidEnter), and at most for the
+// span of a double tap, so that a tap the user means is never lost.
+const IN_FLIGHT_LIMIT_MS = 400;
 let inFlightUntil = 0;
 
 if (typeof document !== 'undefined') {

@@ -15,16 +15,6 @@ export interface PictureCache {
   refreshFile: FileCache['refreshFile'];
 }
 
-/** Shows pictures straight from the network, keeping nothing. */
-export const uncachedPictures: PictureCache = {
-  pictureUrl: async (url) => url,
-  refreshFile: async (url) => {
-    const res = await fetch(url);
-    if (!res.ok) throw new Error(`status ${res.status} for ${url}`);
-    return { blob: await res.blob(), fromCache: false };
-  },
-};
-
 /** The settings of the shared picture cache. */
 export const customCacheSettings = {
   name: 'customCache',

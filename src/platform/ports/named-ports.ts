@@ -10,7 +10,3 @@ export function registerPortWithName(name: string, onMessage: (message: unknown)
   channel.onmessage = (event) => onMessage(event.data);
   registry.set(name, channel);
 }
-
-export function lookupPortByName(name: string): BroadcastChannel | undefined {
-  return registry.get(name);
-}
