@@ -34,8 +34,8 @@ test.describe('Friday sermons', () => {
     await expect(rows.first()).toContainText(jomma.sermons[0].title);
     await expect(rows.first()).toContainText(`الخطبة رقم ${jomma.sermons[0].number}`);
     await expect(rows.locator('.sermon-thumb[data-state="shown"]')).toHaveCount(jomma.sermons.length);
-    const thumbs = await rows.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
-    expect(thumbs[0]).toBe(`${CONTENT}/vi/zqSermon001/0.jpg`);
+    // Pictures show from the picture cache: the frame names the remote address.
+    await expect(rows.first().locator('.sermon-thumb')).toHaveAttribute('data-source', `${CONTENT}/vi/zqSermon001/0.jpg`);
     await expectAccessible(page);
     await page.screenshot({ path: testInfo.outputPath('sermons.png') });
 
@@ -139,7 +139,7 @@ test.describe('image gallery', () => {
     const tiles = gallery.locator('.gallery-tile');
     await expect(tiles).toHaveCount(20);
     // The newest (last) picture comes first.
-    await expect(tiles.first().locator('img')).toHaveAttribute('src', `${CONTENT}/gallery/45.png`);
+    await expect(tiles.first().locator('[data-source]')).toHaveAttribute('data-source', `${CONTENT}/gallery/45.png`);
     await expect(tiles.first().locator('[data-state="shown"]')).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: testInfo.outputPath('gallery.png') });
@@ -159,10 +159,7 @@ test.describe('image gallery', () => {
     await tiles.first().click();
     const full = await shownPage(page);
     await expect(full.locator('ion-title')).toHaveText('عرض الصورة');
-    await expect(full.locator('.full-screen-picture img')).toHaveAttribute(
-      'src',
-      `${CONTENT}/gallery/45.png`,
-    );
+    await expect(full.locator('.full-screen-picture')).toHaveAttribute('data-source', `${CONTENT}/gallery/45.png`);
     await expect(full.locator('.full-screen-stage')).toHaveAttribute('data-tag', 'image_0');
     await expect(full.locator('.full-screen-picture')).toHaveAttribute('data-state', 'shown');
     await expectAccessible(page);
