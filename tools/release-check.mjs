@@ -92,6 +92,25 @@ function syncCopy() {
   }
 }
 
+/**
+ * Where Android's resource compiler is installed (Debian: apt-get install aapt), every
+ * resource file is compiled as a build would; elsewhere this is skipped.
+ */
+function compileResources() {
+  const probe = spawnSync('aapt2', ['version'], { encoding: 'utf8' });
+  if (probe.error) {
+    console.log('aapt2 not installed: Android resources not compiled');
+    return [];
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'zarqun-aapt2-'));
+  try {
+    const r = spawnSync('aapt2', ['compile', '--dir', RES, '-o', join(dir, 'res.zip')], { encoding: 'utf8' });
+    return r.status === 0 ? [] : [`aapt2 cannot compile the Android resources:\n${r.stdout}${r.stderr}`];
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /** Each plugin project's own manifest, from the committed settings.gradle. */
 function pluginManifests() {
   const settings = read(join(ANDROID, 'capacitor.settings.gradle'));
@@ -127,7 +146,7 @@ export function releaseProblems() {
   const named = namedResources(sources.map((f) => read(join(ROOT, 'src', f))));
   const resFiles = filesUnder(RES);
   const xmlTexts = [manifest, ...resFiles.filter((f) => f.endsWith('.xml')).map((f) => read(join(RES, f)))];
-  problems.push(...resourceProblems(resFiles, named, xmlTexts));
+  problems.push(...resourceProblems(resFiles, named, xmlTexts), ...compileResources());
 
   const iosFiles = readdirSync(join(IOS_APP, 'App'));
   problems.push(
