@@ -17,6 +17,7 @@ const allSteps = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['biome', 'ci', '.']],
   ['boundaries', 'node', ['tools/check-boundaries.mjs']],
+  ['release check', 'node', ['tools/release-check.mjs']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build'], e2eEnv],
   ['end-to-end tests', 'npx', ['playwright', 'test', ...args.slice(e2eOnly ? 1 : 0)], e2eEnv],

@@ -21,6 +21,15 @@ public class ExampleInstrumentedTest {
         // Context of the app under test.
         Context appContext = InstrumentationRegistry.getInstrumentation().getTargetContext();
 
-        assertEquals("com.getcapacitor.app", appContext.getPackageName());
+        assertEquals("app.zarqun", appContext.getPackageName());
+    }
+
+    @Test
+    public void resourcesNamedByTheWebAppExist() throws Exception {
+        // The reminders name "resource://drawable/app_icon" and "resource://raw/estemro".
+        Context appContext = InstrumentationRegistry.getInstrumentation().getTargetContext();
+        String pkg = appContext.getPackageName();
+        assertNotEquals(0, appContext.getResources().getIdentifier("app_icon", "drawable", pkg));
+        assertNotEquals(0, appContext.getResources().getIdentifier("estemro", "raw", pkg));
     }
 }

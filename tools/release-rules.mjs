@@ -1,0 +1,279 @@
+// What a store release of the phone apps must hold, as pure functions over file texts.
+// tools/release-check.mjs reads the real files, runs `cap sync` and applies them.
+
+/** The Android permissions the features use, and nothing else. */
+export const ANDROID_PERMISSIONS = {
+  'android.permission.INTERNET': {},
+  'android.permission.POST_NOTIFICATIONS': {},
+  // Exact reminders ask the user (Android 12+); USE_EXACT_ALARM is for alarm-clock apps only.
+  'android.permission.SCHEDULE_EXACT_ALARM': {},
+  'android.permission.RECEIVE_BOOT_COMPLETED': {},
+  'android.permission.READ_MEDIA_IMAGES': {},
+  'android.permission.WRITE_EXTERNAL_STORAGE': { maxSdkVersion: '28' },
+  'android.permission.SET_WALLPAPER': {},
+};
+
+/** Install-time permissions that a plugin declares for itself and cannot work without. */
+export const PLUGIN_PERMISSIONS = {
+  'android.permission.VIBRATE': 'capacitor-haptics',
+  'android.permission.ACCESS_NETWORK_STATE': 'capacitor-network',
+};
+
+/** The preferences store: Capacitor Preferences' SharedPreferences file. */
+export const PREFERENCES_FILE = 'CapacitorStorage.xml';
+
+const stripComments = (xml) => xml.replace(/<!--[\s\S]*?-->/g, '');
+
+function attributes(text) {
+  const out = {};
+  for (const m of text.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) out[m[1]] = m[2];
+  return out;
+}
+
+/** Every `<tag ...>` of the document (comments ignored), as attribute maps. */
+export function elements(xml, tag) {
+  const re = new RegExp(`<${tag}\\b([^>]*?)\\/?>`, 'g');
+  return [...stripComments(xml).matchAll(re)].map((m) => attributes(m[1]));
+}
+
+/** The hosts of the app's remote sources and links, from its settings' defaults. */
+export function appHosts(configDefaultsSource) {
+  return [
+    ...new Set([...configDefaultsSource.matchAll(/'(https:\/\/[^']+)'/g)].map((m) => new URL(m[1]).host)),
+  ];
+}
+
+/** The resolved Capacitor config (capacitor.config.json as shipped). */
+export function configProblems(config, hosts) {
+  const problems = [];
+  const server = config.server ?? {};
+  if (server.url)
+    problems.push(`capacitor config: server.url is set (${server.url}); the app must load its own files`);
+  if (server.cleartext) problems.push('capacitor config: server.cleartext is on');
+  if (server.androidScheme !== 'https')
+    problems.push(
+      `capacitor config: server.androidScheme is ${server.androidScheme ?? 'unset'}, not "https"`,
+    );
+  for (const host of server.allowNavigation ?? []) {
+    if (!hosts.includes(host)) problems.push(`capacitor config: allowNavigation lets the shell open ${host}`);
+  }
+  if (config.android?.webContentsDebuggingEnabled !== false)
+    problems.push('capacitor config: android.webContentsDebuggingEnabled is not false');
+  if (config.android?.allowMixedContent) problems.push('capacitor config: android.allowMixedContent is on');
+  const notifications = config.plugins?.LocalNotifications ?? {};
+  for (const key of ['sound', 'iconColor']) {
+    if (notifications[key] !== undefined)
+      problems.push(`capacitor config: LocalNotifications.${key} is global; it belongs on the channels`);
+  }
+  return problems;
+}
+
+/** `<uses-permission>` entries that stay in the merged manifest. */
+function declaredPermissions(xml) {
+  return elements(xml, 'uses-permission').filter((p) => p['tools:node'] !== 'remove');
+}
+
+function removedPermissions(xml) {
+  return elements(xml, 'uses-permission')
+    .filter((p) => p['tools:node'] === 'remove')
+    .map((p) => p['android:name']);
+}
+
+/** The app's AndroidManifest.xml: permissions, cleartext, backups. */
+export function manifestProblems(xml) {
+  const problems = [];
+  const declared = declaredPermissions(xml);
+  const names = declared.map((p) => p['android:name']);
+  for (const p of declared) {
+    const name = p['android:name'];
+    const wanted = ANDROID_PERMISSIONS[name];
+    if (!wanted) problems.push(`manifest: permission ${name} is not one the features use`);
+    else if ((p['android:maxSdkVersion'] ?? undefined) !== wanted.maxSdkVersion)
+      problems.push(
+        `manifest: ${name} needs maxSdkVersion ${wanted.maxSdkVersion ?? 'unset'}, has ${p['android:maxSdkVersion'] ?? 'none'}`,
+      );
+  }
+  for (const name of Object.keys(ANDROID_PERMISSIONS)) {
+    if (!names.includes(name)) problems.push(`manifest: permission ${name} is missing`);
+  }
+  if (new Set(names).size !== names.length) problems.push('manifest: a permission is declared twice');
+
+  const app = elements(xml, 'application')[0] ?? {};
+  if (app['android:usesCleartextTraffic'] !== 'false')
+    problems.push('manifest: android:usesCleartextTraffic is not "false"');
+  if (!app['android:networkSecurityConfig']) problems.push('manifest: no android:networkSecurityConfig');
+  if (app['android:allowBackup'] !== 'false') {
+    if (!app['android:fullBackupContent'])
+      problems.push('manifest: backups on without android:fullBackupContent');
+    if (!app['android:dataExtractionRules'])
+      problems.push('manifest: backups on without android:dataExtractionRules');
+  }
+  if (app['android:debuggable'] === 'true') problems.push('manifest: android:debuggable is set');
+  return problems;
+}
+
+/** The XML resources the manifest points at, by role. */
+export function manifestXmlRefs(xml) {
+  const app = elements(xml, 'application')[0] ?? {};
+  const ref = (value) => value?.match(/^@xml\/(\w+)$/)?.[1];
+  const provider = elements(xml, 'meta-data').find(
+    (m) => m['android:name'] === 'android.support.FILE_PROVIDER_PATHS',
+  );
+  return {
+    networkSecurityConfig: ref(app['android:networkSecurityConfig']),
+    fullBackupContent: ref(app['android:fullBackupContent']),
+    dataExtractionRules: ref(app['android:dataExtractionRules']),
+    filePaths: ref(provider?.['android:resource']),
+  };
+}
+
+/** The permissions of the merged manifest: the app's plus each plugin's, less those the app removes. */
+export function mergedPermissionProblems(appXml, plugins) {
+  const removed = new Set(removedPermissions(appXml));
+  const problems = [];
+  for (const { project, xml } of plugins) {
+    for (const p of declaredPermissions(xml)) {
+      const name = p['android:name'];
+      if (removed.has(name) || ANDROID_PERMISSIONS[name]) continue;
+      if (PLUGIN_PERMISSIONS[name] === project) continue;
+      problems.push(`manifest: plugin ${project} adds ${name}; remove it with tools:node="remove" if unused`);
+    }
+  }
+  return problems;
+}
+
+export function networkSecurityProblems(xml) {
+  const problems = [];
+  const base = elements(xml, 'base-config')[0];
+  if (base?.cleartextTrafficPermitted !== 'false')
+    problems.push('network security config: base-config does not forbid cleartext');
+  if (elements(xml, 'domain-config').some((d) => d.cleartextTrafficPermitted === 'true'))
+    problems.push('network security config: a domain allows cleartext');
+  const body = stripComments(xml);
+  const outsideDebug = body.replace(/<debug-overrides>[\s\S]*?<\/debug-overrides>/g, '');
+  if (elements(outsideDebug, 'certificates').some((c) => c.src === 'user'))
+    problems.push('network security config: user-installed certificates are trusted');
+  return problems;
+}
+
+function onlyPreferences(xml, where) {
+  const includes = elements(xml, 'include');
+  const ok =
+    includes.length === 1 && includes[0].domain === 'sharedpref' && includes[0].path === PREFERENCES_FILE;
+  return ok ? [] : [`${where}: must include only sharedpref ${PREFERENCES_FILE}`];
+}
+
+/** full_backup_content (Android 11 and older) and data_extraction_rules (12 and later). */
+export function backupProblems(fullBackupXml, extractionXml) {
+  const problems = onlyPreferences(fullBackupXml, 'backup rules');
+  const body = stripComments(extractionXml);
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const part = body.match(new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`))?.[1];
+    if (part === undefined)
+      problems.push(`data extraction rules: no <${section}> (everything would be copied)`);
+    else problems.push(...onlyPreferences(part, `data extraction rules, ${section}`));
+  }
+  return problems;
+}
+
+/** The file provider's paths: only named folders inside the app's own cache or files. */
+export function filePathsProblems(xml) {
+  const body = stripComments(xml);
+  const entries = [...body.matchAll(/<([\w-]+-path)\b([^>]*?)\/?>/g)].map((m) => ({
+    tag: m[1],
+    ...attributes(m[2]),
+  }));
+  const problems = [];
+  if (entries.length === 0) problems.push('file provider: no paths');
+  for (const e of entries) {
+    if (e.tag !== 'cache-path' && e.tag !== 'files-path')
+      problems.push(`file provider: <${e.tag}> exposes storage outside the app's own folders`);
+    else if (!/^[\w-]+\/?$/.test(e.path ?? ''))
+      problems.push(`file provider: <${e.tag} path="${e.path}"> is not one folder`);
+  }
+  return problems;
+}
+
+/** Resource names ("drawable/app_icon", "raw/estemro") the web app hands to native code. */
+export function namedResources(sources) {
+  const names = new Set();
+  for (const text of sources) {
+    for (const m of text.matchAll(/resource:\/\/(drawable|raw)\/(\w+)/g)) names.add(`${m[1]}/${m[2]}`);
+  }
+  return [...names].sort();
+}
+
+const RES_FILE = /^(\w+)(?:-[\w-]+)?\/(\w+)\.[\w.]+$/;
+
+/**
+ * `files`: paths under res/ ("drawable/app_icon.xml"). `xmlTexts`: the manifest and every
+ * XML resource. Each resource named by the app or by an XML reference must exist, once per folder.
+ */
+export function resourceProblems(files, named, xmlTexts) {
+  const have = new Set();
+  const perFolder = new Map();
+  for (const f of files) {
+    const m = f.match(RES_FILE);
+    if (!m) continue;
+    have.add(`${m[1]}/${m[2]}`);
+    const key = `${f.slice(0, f.indexOf('/'))}/${m[2]}`;
+    perFolder.set(key, (perFolder.get(key) ?? 0) + 1);
+  }
+  const problems = [];
+  for (const [key, count] of perFolder) if (count > 1) problems.push(`res: ${key} exists in ${count} forms`);
+  for (const name of named)
+    if (!have.has(name)) problems.push(`res: the app names ${name}, which is missing`);
+  const refs = new Set();
+  for (const text of xmlTexts) {
+    for (const m of stripComments(text).matchAll(/@(drawable|mipmap|xml|raw)\/(\w+)/g))
+      refs.add(`${m[1]}/${m[2]}`);
+  }
+  for (const ref of refs) if (!have.has(ref)) problems.push(`res: @${ref} is referenced but missing`);
+  return problems;
+}
+
+/** File names in the Xcode project's Copy Bundle Resources phase. */
+export function iosBundleResources(pbxproj) {
+  const phase = pbxproj.match(/isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/)?.[1] ?? '';
+  return [...phase.matchAll(/\/\* (.+?) in Resources \*\//g)].map((m) => m[1]);
+}
+
+/** Each sound the app names (res/raw on Android) must ship in the iOS bundle as a .wav. */
+export function iosProblems(pbxproj, infoPlist, named, iosFiles) {
+  const problems = [];
+  const bundled = iosBundleResources(pbxproj);
+  for (const name of named.filter((n) => n.startsWith('raw/'))) {
+    const file = `${name.slice(4)}.wav`;
+    if (!bundled.includes(file)) problems.push(`ios: ${file} is not in the app target's bundle resources`);
+    if (!iosFiles.includes(file)) problems.push(`ios: App/App/${file} is missing`);
+  }
+  const value = (key) =>
+    infoPlist.match(new RegExp(`<key>${key}</key>\\s*<(string>([^<]*)</string|true|false)\\s*/?>`));
+  const photos = value('NSPhotoLibraryAddUsageDescription')?.[2] ?? '';
+  if (!/[\u0600-\u06FF]/.test(photos))
+    problems.push('ios: NSPhotoLibraryAddUsageDescription is not an Arabic text');
+  if (value('ITSAppUsesNonExemptEncryption')?.[1] !== 'false')
+    problems.push('ios: ITSAppUsesNonExemptEncryption is not false');
+  if (value('CFBundleDevelopmentRegion')?.[2] !== 'ar')
+    problems.push('ios: CFBundleDevelopmentRegion is not ar');
+  return problems;
+}
+
+/** Plugin projects that `cap sync` wires into each native project. */
+export function syncedPlugins(settingsGradle, packageSwift) {
+  return {
+    android: [...settingsGradle.matchAll(/include ':([\w-]+)'/g)].map((m) => m[1]).sort(),
+    ios: [...packageSwift.matchAll(/\.package\(name: "(\w+)"/g)].map((m) => m[1]).sort(),
+  };
+}
+
+export function syncProblems(committed, generated) {
+  const problems = [];
+  for (const side of ['android', 'ios']) {
+    const a = committed[side].join(', ');
+    const b = generated[side].join(', ');
+    if (a !== b)
+      problems.push(`${side}: the committed plugin list (${a}) is not what cap sync writes (${b})`);
+  }
+  return problems;
+}
