@@ -89,7 +89,7 @@ test('shares the next occasion, which scrolls only when long', async ({ page, co
   const panel = screen.locator('.next-event');
   await expect(panel.getByText('الحدث القادم', { exact: true })).toBeVisible();
   await expect(panel.locator('.next-event-text')).toHaveText(NEXT);
-  await expect(panel.locator('.next-event-text')).toHaveCSS('overflow-y', 'hidden');
+  await expect(panel.locator('.next-event-text')).toHaveCSS('overflow-y', 'visible');
   await panel.getByRole('button', { name: 'مشاركة الحدث' }).click();
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))

@@ -35,7 +35,10 @@ test.describe('Friday sermons', () => {
     await expect(rows.first()).toContainText(`الخطبة رقم ${jomma.sermons[0].number}`);
     await expect(rows.locator('.sermon-thumb[data-state="shown"]')).toHaveCount(jomma.sermons.length);
     // Pictures show from the picture cache: the frame names the remote address.
-    await expect(rows.first().locator('.sermon-thumb')).toHaveAttribute('data-source', `${CONTENT}/vi/zqSermon001/0.jpg`);
+    await expect(rows.first().locator('.sermon-thumb')).toHaveAttribute(
+      'data-source',
+      `${CONTENT}/vi/zqSermon001/0.jpg`,
+    );
     await expectAccessible(page);
     await page.screenshot({ path: testInfo.outputPath('sermons.png') });
 
@@ -139,7 +142,10 @@ test.describe('image gallery', () => {
     const tiles = gallery.locator('.gallery-tile');
     await expect(tiles).toHaveCount(20);
     // The newest (last) picture comes first.
-    await expect(tiles.first().locator('[data-source]')).toHaveAttribute('data-source', `${CONTENT}/gallery/45.png`);
+    await expect(tiles.first().locator('[data-source]')).toHaveAttribute(
+      'data-source',
+      `${CONTENT}/gallery/45.png`,
+    );
     await expect(tiles.first().locator('[data-state="shown"]')).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: testInfo.outputPath('gallery.png') });
@@ -159,7 +165,10 @@ test.describe('image gallery', () => {
     await tiles.first().click();
     const full = await shownPage(page);
     await expect(full.locator('ion-title')).toHaveText('عرض الصورة');
-    await expect(full.locator('.full-screen-picture')).toHaveAttribute('data-source', `${CONTENT}/gallery/45.png`);
+    await expect(full.locator('.full-screen-picture')).toHaveAttribute(
+      'data-source',
+      `${CONTENT}/gallery/45.png`,
+    );
     await expect(full.locator('.full-screen-stage')).toHaveAttribute('data-tag', 'image_0');
     await expect(full.locator('.full-screen-picture')).toHaveAttribute('data-state', 'shown');
     await expectAccessible(page);

@@ -22,11 +22,15 @@ test('copies the databases on the first start only', async ({ page }) => {
   const first = debugLines(page);
   await openApp(page);
   await expect
-    .poll(() => first.filter((l) => l.startsWith('asset database opened: author_10.db')).length)
-    .toBe(1);
+    .poll(() => first.filter((l) => /^asset database opened: author_(2|10)\.db/.test(l)).length)
+    .toBe(2);
+  // The two library files are copied side by side: in either order.
   const authors = (lines: string[], verb: string) =>
-    lines.filter((l) => l.startsWith(`asset database ${verb}: author_`)).map((l) => l.split(' ')[3]);
-  expect(authors(first, 'copied')).toEqual(['author_2.db', 'author_10.db']);
+    lines
+      .filter((l) => l.startsWith(`asset database ${verb}: author_`))
+      .map((l) => l.split(' ')[3])
+      .sort();
+  expect(authors(first, 'copied')).toEqual(['author_10.db', 'author_2.db']);
 
   // Let the home screen's own databases finish their first copy before the app is restarted.
   await page.waitForLoadState('networkidle');
@@ -44,7 +48,7 @@ test('copies the databases on the first start only', async ({ page }) => {
     if (m.type() === 'debug') second.push(m.text());
   });
   await page.reload();
-  await expect.poll(() => authors(second, 'opened')).toEqual(['author_2.db', 'author_10.db']);
+  await expect.poll(() => authors(second, 'opened')).toEqual(['author_10.db', 'author_2.db']);
   expect(second.filter((l) => l.startsWith('asset database copied:'))).toEqual([]);
 });
 

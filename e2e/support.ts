@@ -74,11 +74,13 @@ export async function expectAccessible(page: Page) {
 
 /**
  * The texts on screen that are cut off: an element whose text overflows a box that hides its
- * overflow, or that sticks out of an ancestor that hides its own (scrolling boxes excepted).
+ * overflow, or that sticks out of an ancestor that hides its own, up to the nearest box that
+ * scrolls (a strip that scrolls sideways, Ionic's content).
  */
 export function clippedText(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const hides = (v: string) => v === 'hidden' || v === 'clip';
+    const scrolls = (v: string) => v === 'auto' || v === 'scroll';
     const found: string[] = [];
     const scope = document.querySelectorAll(
       'ion-router-outlet > .ion-page:not(.ion-page-hidden) *, ion-modal.show-modal *',
@@ -89,24 +91,31 @@ export function clippedText(page: Page): Promise<string[]> {
       if (!text || el.getClientRects().length === 0) continue;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      const box = el.getBoundingClientRect();
+      // Off screen to the side: another page of a swiper, another item of a strip.
+      if (box.right <= 0 || box.left >= window.innerWidth) continue;
       const name = `${el.tagName.toLowerCase()}.${el.className} «${el.textContent?.trim().slice(0, 30)}»`;
+      // A line cut with an ellipsis shows that it goes on; the design cuts a few on purpose.
+      const ellipsis = style.textOverflow === 'ellipsis';
       if (
-        (hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1) ||
+        (hides(style.overflowX) && !ellipsis && el.scrollWidth > el.clientWidth + 1) ||
         (hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1)
       ) {
         found.push(`${name} overflows its own box`);
         continue;
       }
-      const box = el.getBoundingClientRect();
-      for (let a = el.parentElement; a; a = a.parentElement) {
+      for (let a = el.parentElement; a && a.tagName !== 'ION-CONTENT' && a !== document.body; a = a.parentElement) {
         const s = getComputedStyle(a);
-        if (s.overflowX === 'auto' || s.overflowX === 'scroll' || s.overflowY === 'auto' || s.overflowY === 'scroll')
-          break;
-        if (!hides(s.overflowX) && !hides(s.overflowY)) continue;
         const r = a.getBoundingClientRect();
-        const outX = hides(s.overflowX) && (box.left < r.left - 1 || box.right > r.right + 1);
-        const outY = hides(s.overflowY) && (box.top < r.top - 1 || box.bottom > r.bottom + 1);
+        const outY = !scrolls(s.overflowY) && hides(s.overflowY) && (box.top < r.top - 1 || box.bottom > r.bottom + 1);
+        const outX = !scrolls(s.overflowX) && hides(s.overflowX) && (box.left < r.left - 1 || box.right > r.right + 1);
         if (outX || outY) {
+          found.push(`${name} is cut by ${a.tagName.toLowerCase()}.${a.className}`);
+          break;
+        }
+        if (scrolls(s.overflowX) || scrolls(s.overflowY)) {
+          // A strip that scrolls sideways still cuts what is taller than it.
+          if (!scrolls(s.overflowY) || box.bottom <= r.bottom + 1) break;
           found.push(`${name} is cut by ${a.tagName.toLowerCase()}.${a.className}`);
           break;
         }

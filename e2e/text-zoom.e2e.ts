@@ -3,10 +3,13 @@ import { activePage, clippedText, openApp, shownPage } from './support';
 
 test.use({ permissions: ['notifications'], timezoneId: 'Asia/Baghdad' });
 
-// The device's font size, as the phone's WebView applies it: every text scaled, px and vw alike.
+// The device's font size as the text-zoom plugin applies it in the WebView (on iOS, the body's
+// text size adjustment): every text scaled, px and vw alike.
 const zoomText = (page: Page, percent: number) =>
   page.addInitScript((p) => {
-    document.documentElement.style.setProperty('-webkit-text-size-adjust', `${p}%`);
+    document.addEventListener('DOMContentLoaded', () => {
+      document.body.style.setProperty('-webkit-text-size-adjust', `${p}%`);
+    });
   }, percent);
 
 const screens: [string, (page: Page) => Promise<void>][] = [
@@ -21,7 +24,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     'surah',
     async (page) => {
       await openApp(page, '/quran/surah/1');
-      await expect((await shownPage(page)).locator('.surah-row').first()).toBeVisible();
+      await expect((await shownPage(page)).locator('[data-row="1"]')).toBeVisible();
     },
   ],
   [
