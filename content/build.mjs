@@ -102,19 +102,25 @@ async function persons() {
   writeJson(join(assets, 'persons.json'), persons());
 }
 
+async function duas() {
+  const { duaEntries } = await import('./duas/index.mjs');
+  writeJson(join(assets, 'duas12.json'), duaEntries());
+}
+
 async function art() {
   if (args.has('--no-art')) return console.log('art skipped (--no-art)');
   const { renderArt } = await import('./art/index.mjs');
   await renderArt(assets);
 }
 
-const steps = { quran, prayerTimes, weekdayPrayers, fiftyPositions, authors, occasions, persons, art };
+const steps = { quran, prayerTimes, weekdayPrayers, fiftyPositions, authors, occasions, persons, duas, art };
 const sources = {
   weekdayPrayers: 'weekday-acts',
   fiftyPositions: 'fifty',
   authors: 'authors',
   occasions: 'occasions',
   persons: 'persons',
+  duas: 'duas',
   art: 'art',
 };
 const only = [...args].filter((a) => !a.startsWith('--'));

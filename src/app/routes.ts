@@ -23,6 +23,8 @@ const screens: Record<RouteName, ScreenModule> = {
   calendar: lazyScreen(() => import('../features/calendar/HijriCalendar1446')),
   notificationSettings: lazyScreen(() => import('../features/reminders/NotificationSettingsPage')),
   duaList: lazyScreen(() => import('../features/devotions/DuaListScreen')),
+  duaDetail: lazyScreen(() => import('../features/devotions/DuaDetailScreen')),
+  duaByTitle: lazyScreen(() => import('../features/devotions/DuaByTitleScreen')),
 };
 
 export const routes: readonly AppRoute[] = (Object.keys(screens) as RouteName[]).map((name) => ({

@@ -25,6 +25,11 @@ export const routeTable = {
   calendar: fixed('/calendar'),
   notificationSettings: fixed('/notification-settings'),
   duaList: route('/duas/:title', (title: string) => `/duas/${encodeURIComponent(title)}`),
+  duaDetail: route(
+    '/duas/:title/:position',
+    (category: string, position: number) => `/duas/${encodeURIComponent(category)}/${position}`,
+  ),
+  duaByTitle: route('/dua/:title', (title: string) => `/dua/${encodeURIComponent(title)}`),
 } as const;
 
 export type RouteName = keyof typeof routeTable;
