@@ -48,7 +48,7 @@ describe('the supplications build', () => {
 
   it('the shipped sources build, every entry citing its book, titles unique', () => {
     const entries = duaEntries();
-    for (const e of entries) expect(e.text).toMatch(/\(المصدر: [^)]+\)$/);
+    for (const e of entries) expect(e.text.split('\n\n').at(-1)).toMatch(/^\(المصدر: .+\)$/);
     expect(new Set(entries.map((e) => e.title)).size).toBe(entries.length);
   });
 });
