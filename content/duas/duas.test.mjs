@@ -26,11 +26,27 @@ describe('the supplications build', () => {
   });
 
   it.each([
-    ['a category one entry short', (f) => f.map((x, i) => (i === 2 ? { ...x, text: x.text.replace(/## 2\.6[^#]*/, '') } : x)), /must hold 7/],
+    [
+      'a category one entry short',
+      (f) => f.map((x, i) => (i === 2 ? { ...x, text: x.text.replace(/## 2\.6[^#]*/, '') } : x)),
+      /must hold 7/,
+    ],
     ['a missing category file', (f) => f.slice(1), /expected files/],
-    ['a file under the wrong heading', (f) => f.map((x, i) => (i === 0 ? { ...x, text: x.text.replace('أدعية الأيام', 'الأدعية') } : x)), /not "الأدعية"/],
-    ['an entry without a source', (f) => f.map((x, i) => (i === 3 ? { ...x, text: x.text.replace('المصدر: كتاب\n', '') } : x)), /must end with/],
-    ['an entry without a text', (f) => f.map((x, i) => (i === 4 ? { ...x, text: x.text.replace('نص 4.0', '') } : x)), /has no text/],
+    [
+      'a file under the wrong heading',
+      (f) => f.map((x, i) => (i === 0 ? { ...x, text: x.text.replace('أدعية الأيام', 'الأدعية') } : x)),
+      /not "الأدعية"/,
+    ],
+    [
+      'an entry without a source',
+      (f) => f.map((x, i) => (i === 3 ? { ...x, text: x.text.replace('المصدر: كتاب\n', '') } : x)),
+      /must end with/,
+    ],
+    [
+      'an entry without a text',
+      (f) => f.map((x, i) => (i === 4 ? { ...x, text: x.text.replace('نص 4.0', '') } : x)),
+      /has no text/,
+    ],
   ])('refuses %s', (_, edit, message) => {
     expect(() => buildDuas(fixture(edit))).toThrow(message);
   });
@@ -40,15 +56,14 @@ describe('the supplications build', () => {
     ['an empty title', (e) => e.map((x, i) => (i === 9 ? { ...x, title: ' ' } : x))],
     ['a null text', (e) => e.map((x, i) => (i === 9 ? { ...x, text: null } : x))],
     ['an extra key', (e) => e.map((x, i) => (i === 9 ? { ...x, source: 'x' } : x))],
+    ['a title given twice', (e) => e.map((x, i) => (i === 80 ? { ...x, title: e[3].title } : x))],
   ])('the shape check refuses %s', (_, edit) => {
     const good = buildDuas(fixture());
     expect(() => checkDuas(good)).not.toThrow();
     expect(() => checkDuas(edit(good))).toThrow();
   });
 
-  it('the shipped sources build, every entry citing its book, titles unique', () => {
-    const entries = duaEntries();
-    for (const e of entries) expect(e.text.split('\n\n').at(-1)).toMatch(/^\(المصدر: .+\)$/);
-    expect(new Set(entries.map((e) => e.title)).size).toBe(entries.length);
+  it('the shipped sources build, every entry ending with its source', () => {
+    for (const e of duaEntries()) expect(e.text.split('\n\n').at(-1)).toMatch(/^\(المصدر: .+\)$/);
   });
 });

@@ -39,7 +39,10 @@ export function buildDuas(files) {
   return entries;
 }
 
-/** The shape the app relies on: 84 entries, each with a non-empty title and text. */
+/**
+ * The shape the app relies on: 84 entries, each with a non-empty title and text; titles are
+ * unique, since other screens open an entry by its title.
+ */
 export function checkDuas(entries) {
   if (!Array.isArray(entries) || entries.length !== TOTAL) {
     throw new Error(`duas: expected ${TOTAL} entries, found ${entries?.length}`);
@@ -52,6 +55,11 @@ export function checkDuas(entries) {
         throw new Error(`duas: entry ${i} has no ${key}`);
       }
     }
+  }
+  const seen = new Set();
+  for (const { title } of entries) {
+    if (seen.has(title)) throw new Error(`duas: the title "${title}" is given twice`);
+    seen.add(title);
   }
 }
 
@@ -104,6 +112,7 @@ function parseEntry(where, { title, lines }) {
   const cited = source.slice(SOURCE.length).trim();
   if (cited === '') throw new Error(`${where}: "${title}" names no source`);
   if (paragraphs.length === 0) throw new Error(`${where}: "${title}" has no text`);
-  if (paragraphs.some((p) => p.startsWith(SOURCE))) throw new Error(`${where}: "${title}" has two source lines`);
+  if (paragraphs.some((p) => p.startsWith(SOURCE)))
+    throw new Error(`${where}: "${title}" has two source lines`);
   return { title, text: [...paragraphs, `(${SOURCE} ${cited})`].join('\n\n') };
 }

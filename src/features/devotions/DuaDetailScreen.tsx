@@ -37,7 +37,8 @@ export function DuaDetailScreen({ load }: { load: DuaLoad<Dua | undefined> }) {
         noBorder
         titleClassName="dua-bar-title dua-reading-title"
       />
-      <IonContent>
+      {/* The text scrolls in its own focusable region, so keys scroll it too. */}
+      <IonContent scrollY={false}>
         {load.state === 'loading' ? (
           <div className="centered">
             <IonSpinner name="crescent" aria-label="جار التحميل" />
@@ -49,7 +50,8 @@ export function DuaDetailScreen({ load }: { load: DuaLoad<Dua | undefined> }) {
             </p>
           </div>
         ) : (
-          <article className="dua-reading" lang="ar">
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes focus so that keys scroll it
+          <article className="dua-reading" lang="ar" tabIndex={0} aria-label={duaTitle(dua)}>
             {paragraphs(duaText(dua)).map((p, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs of a fixed text
               <p key={i}>{p}</p>

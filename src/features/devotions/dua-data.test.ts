@@ -23,7 +23,9 @@ describe('loadDuaData', () => {
   });
 
   it('covers the 84 positions once, without gaps', () => {
-    const positions = DUA_CATEGORIES.flatMap(([, a, b]) => Array.from({ length: b - a + 1 }, (_, i) => a + i));
+    const positions = DUA_CATEGORIES.flatMap(([, a, b]) =>
+      Array.from({ length: b - a + 1 }, (_, i) => a + i),
+    );
     expect(positions).toEqual(Array.from({ length: 84 }, (_, i) => i));
   });
 
@@ -77,7 +79,10 @@ describe('Dua.fromJson', () => {
 });
 
 describe('findDuaByTitle', () => {
-  const entries = file(84, { 3: { title: 'دعاء كميل', text: 'الأول' }, 40: { title: 'دعاء كميل', text: 'الثاني' } });
+  const entries = file(84, {
+    3: { title: 'دعاء كميل', text: 'الأول' },
+    40: { title: 'دعاء كميل', text: 'الثاني' },
+  });
 
   it('gives the first entry with exactly that title', async () => {
     expect((await findDuaByTitle(assetsOf(entries), 'دعاء كميل'))?.text).toBe('الأول');
