@@ -28,6 +28,8 @@ async function openTile(page: Page, tile: string) {
   await page.getByRole('button', { name: 'الأقسام' }).click();
   const categories = await shownPage(page);
   await categories.locator('.category-card', { hasText: tile }).first().click();
+  // Until the transition ends, the categories are still on screen beside the list.
+  await expect(page.locator('#categories-main')).toBeHidden();
   return shownPage(page);
 }
 
@@ -40,6 +42,7 @@ test('a supplication opens from its tile and shows its text', async ({ page }, t
   await page.screenshot({ path: testInfo.outputPath('dua-list.png') });
 
   await list.getByRole('button', { name: 'المناجاة الشعبانية' }).click();
+  await expect(page.locator('.dua-list')).toBeHidden();
   const detail = await shownPage(page);
   const shaabaniyya = MUNAJAT[15];
   await expect(detail.locator('ion-title')).toHaveText(shaabaniyya.title);
@@ -81,12 +84,19 @@ test('a missing or malformed file ends in a message with a way back, not an endl
   await expectAccessible(page);
 });
 
-test('a supplication opens by its title; an unknown title says so', async ({ page }) => {
+test('a supplication opens by its link after a reload, by its title, and an unknown title says so', async ({
+  page,
+}) => {
+  await openApp(page, `/duas/${encodeURIComponent('المناجاة')}/15`);
+  const reloaded = await shownPage(page);
+  await expect(reloaded.locator('ion-title')).toHaveText(MUNAJAT[15].title);
+
   const ashura = duas.find((d) => d.title === 'زيارة عاشوراء');
   expect(ashura).toBeDefined();
   await openApp(page, `/dua/${encodeURIComponent('زيارة عاشوراء')}`);
   let screen = await shownPage(page);
   await expect(screen.locator('ion-title')).toHaveText('زيارة عاشوراء');
+  await expect(screen.locator('ion-title')).toHaveCSS('font-family', /Amiri/);
   await expect(screen.locator('.dua-reading p').first()).toHaveText(ashura?.text.split('\n\n')[0] ?? '');
 
   await openApp(page, `/dua/${encodeURIComponent('دعاء لا وجود له')}`);
