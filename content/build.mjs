@@ -146,6 +146,11 @@ async function trackers() {
   write(join(root, 'src', 'features', 'trackers', 'trackers-content.ts'), trackersContentModule());
 }
 
+async function duas() {
+  const { duaEntries } = await import('./duas/index.mjs');
+  writeJson(join(assets, 'duas12.json'), duaEntries());
+}
+
 async function art() {
   if (args.has('--no-art')) return console.log('art skipped (--no-art)');
   const { renderArt } = await import('./art/index.mjs');
@@ -164,6 +169,7 @@ const steps = {
   sermons,
   hadeth,
   trackers,
+  duas,
   art,
 };
 const sources = {
@@ -175,6 +181,7 @@ const sources = {
   persons: 'persons',
   sermons: 'sermons',
   trackers: 'trackers',
+  duas: 'duas',
   art: 'art',
 };
 const only = [...args].filter((a) => !a.startsWith('--'));

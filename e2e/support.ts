@@ -104,11 +104,17 @@ export function clippedText(page: Page): Promise<string[]> {
         found.push(`${name} overflows its own box`);
         continue;
       }
-      for (let a = el.parentElement; a && a.tagName !== 'ION-CONTENT' && a !== document.body; a = a.parentElement) {
+      for (
+        let a = el.parentElement;
+        a && a.tagName !== 'ION-CONTENT' && a !== document.body;
+        a = a.parentElement
+      ) {
         const s = getComputedStyle(a);
         const r = a.getBoundingClientRect();
-        const outY = !scrolls(s.overflowY) && hides(s.overflowY) && (box.top < r.top - 1 || box.bottom > r.bottom + 1);
-        const outX = !scrolls(s.overflowX) && hides(s.overflowX) && (box.left < r.left - 1 || box.right > r.right + 1);
+        const outY =
+          !scrolls(s.overflowY) && hides(s.overflowY) && (box.top < r.top - 1 || box.bottom > r.bottom + 1);
+        const outX =
+          !scrolls(s.overflowX) && hides(s.overflowX) && (box.left < r.left - 1 || box.right > r.right + 1);
         if (outX || outY) {
           found.push(`${name} is cut by ${a.tagName.toLowerCase()}.${a.className}`);
           break;

@@ -15,7 +15,6 @@ export interface AppRoute {
 const screens: Record<RouteName, ScreenModule> = {
   home: eagerScreen(HomePage),
   categories: lazyScreen(() => import('../features/categories/ListCategories')),
-  comingSoon: lazyScreen(() => import('../features/categories/ComingSoonPage')),
   quran: lazyScreen(() => import('../features/quran/QuranScreen')),
   surah: lazyScreen(() => import('../features/quran/SurahScreen')),
   prayerDetail: lazyScreen(() => import('../features/home/PrayerDetailScreen')),
@@ -37,7 +36,6 @@ const screens: Record<RouteName, ScreenModule> = {
   worship: lazyScreen(() => import('../features/trackers/WorshipPage')),
   accountability: lazyScreen(() => import('../features/trackers/AccountabilityTable')),
   qadaa: lazyScreen(() => import('../features/trackers/QadaaPage')),
-  duaByTitle: lazyScreen(() => import('../features/categories/ComingSoonPage')),
   authors: lazyScreen(() => import('../features/authors/AuthorsPage')),
   authorsSearch: lazyScreen(() => import('../features/authors/SearchPage')),
   authorBooks: lazyScreen(() => import('../features/authors/BooksPage')),
@@ -47,6 +45,8 @@ const screens: Record<RouteName, ScreenModule> = {
   booksVelmora: lazyScreen(() => import('../features/catalogue/BooksScreenVelmora')),
   booksFromHtml: lazyScreen(() => import('../features/catalogue/BooksScreenFromHtml')),
   pdfViewer: lazyScreen(() => import('../features/catalogue/PdfViewerScreen')),
+  duaDetail: lazyScreen(() => import('../features/devotions/DuaDetailScreen')),
+  duaByTitle: lazyScreen(() => import('../features/devotions/DuaByTitleScreen')),
 };
 
 /**

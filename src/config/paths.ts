@@ -33,7 +33,6 @@ const fixed = (pattern: string) => route(pattern, () => pattern);
 export const routeTable = {
   home: fixed('/'),
   categories: fixed('/categories'),
-  comingSoon: route('/soon/:title', (title: string) => `/soon/${encodeURIComponent(title)}`),
   quran: fixed('/quran'),
   surah: route(
     '/quran/surah/:surah',
@@ -83,6 +82,10 @@ export const routeTable = {
   pdfViewer: route(
     '/books/pdf/:url',
     (url: string, title: string) => `/books/pdf/${addressSegment(url)}${query({ title })}`,
+  ),
+  duaDetail: route(
+    '/duas/:title/:position',
+    (category: string, position: number) => `/duas/${encodeURIComponent(category)}/${position}`,
   ),
 } as const;
 

@@ -1,8 +1,5 @@
 import { paths } from '../../config/paths';
 
-/** Tiles whose sections are still being prepared: they open a page saying so, under their title. */
-const preparing = new Set<string>();
-
 /** The address a tile opens, by its title alone; any other title is a list of supplications. */
 export function getDestinationScreen(title: string): string {
   switch (title) {
@@ -39,5 +36,5 @@ export function getDestinationScreen(title: string): string {
     case 'مكتبة السيد Velmora (اعزه الله)':
       return paths.booksVelmora();
   }
-  return preparing.has(title) ? paths.comingSoon(title) : paths.duaList(title);
+  return paths.duaList(title);
 }

@@ -6,9 +6,7 @@ describe('routeTitle', () => {
   it.each(['مكتبة السيد Velmora (اعزه الله)', 'الحديث الشريف', 'أدعية الأيام', '100% (ع)'])(
     'gives back the title %s that an address was built with',
     (title) => {
-      for (const address of [paths.comingSoon(title), paths.duaList(title)]) {
-        expect(routeTitle(address.split('/').pop())).toBe(title);
-      }
+      expect(routeTitle(paths.duaList(title).split('/').pop())).toBe(title);
     },
   );
 

@@ -1,28 +1,56 @@
-import { IonContent, IonPage } from '@ionic/react';
+import './dua.css';
+import { IonContent, IonIcon, IonPage, IonRippleEffect, IonSpinner, useIonRouter } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
+import { paths } from '../../config/paths';
 import { BackHeader } from '../../ui/BackHeader';
+import { duaTitle } from './dua';
+import { loadDuaData } from './dua-data';
+import { handOverDua } from './dua-hand-over';
+import { DUAS_FAILED, DUAS_NONE, decodedParam, useDuaLoad } from './use-dua-load';
 
-/** The router hands the title over still encoded. */
-function decodedTitle(raw: string | undefined): string {
-  try {
-    return decodeURIComponent(raw ?? '');
-  } catch {
-    return raw ?? '';
-  }
-}
-
-/** The supplications of one category, under its title; the texts are still being prepared. */
+/** The supplications of one category, one card each, in file order. */
 export default function DuaListScreen() {
-  const title = decodedTitle(useParams<{ title: string }>().title);
+  const category = decodedParam(useParams<{ title: string }>().title);
+  const router = useIonRouter();
+  const load = useDuaLoad('supplications', (assets) => loadDuaData(assets, category));
+
   return (
-    <IonPage>
-      <BackHeader title={title} noBorder />
+    <IonPage className="dua-screen">
+      <BackHeader title={category} noBorder titleClassName="dua-bar-title" />
       <IonContent>
-        <div className="centered">
-          <p style={{ margin: 0, fontSize: 18, lineHeight: 1.7, color: 'rgba(255, 255, 255, 0.8)' }}>
-            هذا القسم قيد الإعداد، وسيكون متاحاً قريباً إن شاء الله.
-          </p>
-        </div>
+        {load.state === 'loading' ? (
+          <div className="centered">
+            <IonSpinner name="crescent" aria-label="جار التحميل" />
+          </div>
+        ) : load.state === 'failed' || load.value.length === 0 ? (
+          <div className="centered">
+            <p className="dua-message" role="status">
+              {load.state === 'failed' ? DUAS_FAILED : DUAS_NONE}
+            </p>
+          </div>
+        ) : (
+          <ul className="dua-list">
+            {load.value.map((dua, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: positions of a fixed file; titles may repeat
+              <li key={i}>
+                <button
+                  type="button"
+                  className="dua-card ion-activatable"
+                  onClick={() => {
+                    const link = paths.duaDetail(category, i);
+                    handOverDua(link, dua);
+                    router.push(link);
+                  }}
+                >
+                  <span className="dua-card-title">{duaTitle(dua)}</span>
+                  <IonIcon icon={arrowForward} flipRtl className="dua-card-arrow" aria-hidden="true" />
+                  <IonRippleEffect />
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
       </IonContent>
     </IonPage>
   );

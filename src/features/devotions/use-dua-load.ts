@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import type { AssetLoader } from '../../platform/assets/asset-loader';
+import { usePlatform } from '../../platform/context';
+import { debugLog } from '../../platform/log/debug-log';
+
+export type DuaLoad<T> = { state: 'loading' } | { state: 'failed' } | { state: 'done'; value: T };
+
+/**
+ * Runs `load` once when the screen is created (so every opening reads the file anew); a file
+ * that is missing or malformed ends in `failed` rather than an endless wait.
+ */
+export function useDuaLoad<T>(
+  what: string,
+  load: (assets: AssetLoader) => Promise<T>,
+  ready?: T,
+): DuaLoad<T> {
+  const { assets } = usePlatform();
+  const [result, setResult] = useState<DuaLoad<T>>(
+    ready === undefined ? { state: 'loading' } : { state: 'done', value: ready },
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once per screen, as it opens
+  useEffect(() => {
+    if (ready !== undefined) return;
+    let live = true;
+    load(assets).then(
+      (value) => {
+        if (live) setResult({ state: 'done', value });
+      },
+      (error) => {
+        debugLog(`${what} could not be read:`, error);
+        if (live) setResult({ state: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [assets]);
+  return result;
+}
+
+/** The router hands route parameters over still encoded. */
+export function decodedParam(raw: string | undefined): string {
+  try {
+    return decodeURIComponent(raw ?? '');
+  } catch {
+    return raw ?? '';
+  }
+}
+
+export const DUAS_FAILED = 'تعذر تحميل الأدعية، يرجى الرجوع والمحاولة مرة أخرى.';
+export const DUAS_NONE = 'لا توجد أدعية في هذا القسم.';
+export const DUA_NOT_FOUND = 'لم يُعثر على هذا الدعاء.';
