@@ -1,5 +1,5 @@
 import { SCHEDULED_CHANNEL } from '../features/trackers';
-import type { NotificationChannel } from '../platform/notifications/notification-scheduler';
+import type { NotificationChannel } from '../platform/notifications/notifications';
 
 export const DEFAULT_NOTIFICATION_ICON = 'resource://drawable/app_icon';
 

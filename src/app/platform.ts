@@ -1,21 +1,21 @@
 import { fetchAssets } from '../platform/assets/asset-loader';
 import { AudioManager } from '../platform/audio/audio-manager';
-import { capacitorClipboard } from '../platform/clipboard/capacitor-clipboard';
+import { capacitorClipboard } from '../platform/clipboard/clipboard.capacitor';
 import { systemClock } from '../platform/clock/clock';
-import { capacitorGallery } from '../platform/gallery/capacitor-gallery';
-import { webGallery } from '../platform/gallery/web-gallery';
-import { capacitorHttp } from '../platform/http/capacitor-http';
+import { capacitorGallery } from '../platform/gallery/gallery.capacitor';
+import { webGallery } from '../platform/gallery/gallery.web';
 import { fetchHttp } from '../platform/http/http';
-import { capacitorLauncher } from '../platform/launcher/capacitor-launcher';
+import { capacitorHttp } from '../platform/http/http.capacitor';
+import { capacitorLauncher } from '../platform/launcher/launcher.capacitor';
 import { debugLog, logFailure } from '../platform/log/debug-log';
 import { isNativePlatform } from '../platform/native';
-import { capacitorNetwork } from '../platform/network/capacitor-network';
+import { capacitorNetwork } from '../platform/network/network.capacitor';
+import { capacitorScheduler } from '../platform/notifications/notifications.capacitor';
 import {
   browserScheduler,
   webNotifications,
   windowTimers,
-} from '../platform/notifications/browser-scheduler';
-import { capacitorScheduler } from '../platform/notifications/capacitor-scheduler';
+} from '../platform/notifications/notifications.web';
 import { createFileCache } from '../platform/pictures/file-cache';
 import { cacheStorageFiles, memoryFiles } from '../platform/pictures/file-store';
 import {
@@ -24,16 +24,16 @@ import {
   downloadCacheSettings,
 } from '../platform/pictures/picture-cache';
 import type { Platform } from '../platform/platform';
-import { capacitorPreferencesBackend } from '../platform/preferences/capacitor-preferences';
-import { typedPreferences } from '../platform/preferences/preferences-store';
-import { capacitorShare } from '../platform/share/capacitor-share';
+import { typedPreferences } from '../platform/preferences/preferences';
+import { capacitorPreferencesBackend } from '../platform/preferences/preferences.capacitor';
+import { capacitorShare } from '../platform/share/share.capacitor';
 import type { SqliteEngine } from '../platform/sqlite/database';
-import { capacitorTextZoom } from '../platform/text-zoom/capacitor-text-zoom';
 import { browserTextZoom } from '../platform/text-zoom/text-zoom';
-import { capacitorVibrator } from '../platform/vibrator/capacitor-vibrator';
+import { capacitorTextZoom } from '../platform/text-zoom/text-zoom.capacitor';
 import { webVibrator } from '../platform/vibrator/vibrator';
-import { deviceWallpaper } from '../platform/wallpaper/capacitor-wallpaper';
+import { capacitorVibrator } from '../platform/vibrator/vibrator.capacitor';
 import { unsupportedWallpaper } from '../platform/wallpaper/wallpaper';
+import { deviceWallpaper } from '../platform/wallpaper/wallpaper.capacitor';
 import { AZAAN_SOUND_URL, notificationChannels } from './notification-channels';
 
 const AZAAN_CHANNEL = notificationChannels[0].key;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeScheduler } from '../platform/notifications/fake-scheduler';
+import { fakeScheduler } from '../platform/notifications/notifications.fake';
 import { onActionReceivedMethod } from './notification-actions';
 import { startUp } from './startup';
 

@@ -1,5 +1,5 @@
 import { debugLog, logFailure } from '../platform/log/debug-log';
-import type { NotificationScheduler } from '../platform/notifications/notification-scheduler';
+import type { NotificationScheduler } from '../platform/notifications/notifications';
 import { onActionReceivedMethod } from './notification-actions';
 import { DEFAULT_NOTIFICATION_ICON, notificationChannels } from './notification-channels';
 

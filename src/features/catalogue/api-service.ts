@@ -1,6 +1,6 @@
 import type { Http } from '../../platform/http/http';
 import type { Network } from '../../platform/network/network';
-import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+import type { PreferencesStore } from '../../platform/preferences/preferences';
 import { BookFolder } from './book-folder';
 import { ALL_ENTRIES, PDF_ENTRIES, parseBookPage } from './book-page';
 

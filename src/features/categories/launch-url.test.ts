@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeLauncher } from '../../platform/launcher/url-launcher';
+import { fakeLauncher } from '../../platform/launcher/launcher';
 import { launchUrl } from './launch-url';
 
 afterEach(() => {

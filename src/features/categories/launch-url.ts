@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../../platform/launcher/url-launcher';
+import type { UrlLauncher } from '../../platform/launcher/launcher';
 import { debugLog } from '../../platform/log/debug-log';
 
 /** Opens an outside link; when nothing can open it, the user sees nothing and the log says why. */

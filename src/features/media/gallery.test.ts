@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeGallery } from '../../platform/gallery/gallery-saver';
+import { fakeGallery } from '../../platform/gallery/gallery';
 import type { Http } from '../../platform/http/http';
 import { fakeWallpaper } from '../../platform/wallpaper/wallpaper';
 import {

@@ -1,4 +1,4 @@
-import type { GallerySaver } from '../../platform/gallery/gallery-saver';
+import type { GallerySaver } from '../../platform/gallery/gallery';
 import type { Http } from '../../platform/http/http';
 import { debugLog } from '../../platform/log/debug-log';
 import type { WallpaperSetter } from '../../platform/wallpaper/wallpaper';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeScheduler } from '../../platform/notifications/fake-scheduler';
-import type { ScheduledNotification } from '../../platform/notifications/notification-scheduler';
-import { memoryPreferences } from '../../platform/preferences/preferences-store';
+import type { ScheduledNotification } from '../../platform/notifications/notifications';
+import { fakeScheduler } from '../../platform/notifications/notifications.fake';
+import { memoryPreferences } from '../../platform/preferences/preferences';
 import type { Row } from '../../platform/sqlite/database';
 import {
   AZAN_ID_FIRST,

@@ -4,7 +4,7 @@ import type {
   CalendarSchedule,
   NotificationContent,
   ScheduledNotification,
-} from '../../platform/notifications/notification-scheduler';
+} from '../../platform/notifications/notifications';
 import { instantOf, PRAYERS, type PrayerDay, type PrayerName, prayerLabel } from './prayer-day';
 
 export const AZAN_CHANNEL = 'azaan_channel_azam';

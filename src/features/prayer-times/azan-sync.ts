@@ -1,9 +1,9 @@
 import type { Clock } from '../../platform/clock/clock';
 import { debugLog, logFailure } from '../../platform/log/debug-log';
-import type { NotificationScheduler } from '../../platform/notifications/notification-scheduler';
+import type { NotificationScheduler } from '../../platform/notifications/notifications';
 import { onePerPlatform } from '../../platform/one-per-platform';
 import type { Platform } from '../../platform/platform';
-import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+import type { PreferencesStore } from '../../platform/preferences/preferences';
 import type { Row } from '../../platform/sqlite/database';
 import { PrayerTimesRepository } from '../home';
 import { azanBudget, isAzanId, MAX_DAYS, type PlannedAzan, planAzan, samePending } from './azan-plan';

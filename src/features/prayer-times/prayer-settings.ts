@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+import type { PreferencesStore } from '../../platform/preferences/preferences';
 import type { PrayerName } from './prayer-day';
 import { PRAYERS } from './prayer-day';
 import { DEFAULT_PROVINCE } from './provinces';

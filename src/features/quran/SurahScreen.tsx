@@ -11,7 +11,7 @@ import {
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { paths } from '../../config/paths';
-import { htmlAudioPlayer } from '../../platform/audio/html-audio-player';
+import { htmlAudioPlayer } from '../../platform/audio/audio-player.web';
 import { usePlatform } from '../../platform/context';
 import { logFailure } from '../../platform/log/debug-log';
 import { ArabicBackButton } from '../../ui/arabic-controls';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPreferences } from '../../platform/preferences/preferences-store';
+import { memoryPreferences } from '../../platform/preferences/preferences';
 import { FAVORITES_KEY, FavoritesService } from './favorites-service';
 import { LAST_AYAH_KEY, LAST_SURAH_KEY, ReadingPositionService } from './reading-position-service';
 import { surahFacts } from './text/quran-text-source';

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+import type { PreferencesStore } from '../../platform/preferences/preferences';
 export const LAST_SURAH_KEY = 'lastSurahNumber';
 export const LAST_AYAH_KEY = 'lastAyahNumber';
 

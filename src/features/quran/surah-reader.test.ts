@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeAudioPlayer } from '../../platform/audio/fake-audio-player';
+import { fakeAudioPlayer } from '../../platform/audio/audio-player.fake';
 import { fakeNetwork } from '../../platform/network/network';
-import { memoryPreferences } from '../../platform/preferences/preferences-store';
+import { memoryPreferences } from '../../platform/preferences/preferences';
 import { FAVORITES_KEY } from './favorites-service';
 import { LAST_AYAH_KEY, LAST_SURAH_KEY } from './reading-position-service';
 import { AudioPlayerService } from './recitation/audio-player-service';

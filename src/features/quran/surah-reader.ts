@@ -1,5 +1,5 @@
 import { logFailure } from '../../platform/log/debug-log';
-import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+import type { PreferencesStore } from '../../platform/preferences/preferences';
 import { FavoritesService } from './favorites-service';
 import { ReadingPositionService } from './reading-position-service';
 import type { AudioPlayerService } from './recitation/audio-player-service';

@@ -1,4 +1,4 @@
-import type { ExactTiming, NotificationScheduler } from '../../platform/notifications/notification-scheduler';
+import type { ExactTiming, NotificationScheduler } from '../../platform/notifications/notifications';
 
 /** What the device lets the reminders do. */
 export interface NotificationAccess {

@@ -1,4 +1,4 @@
-import type { CalendarSchedule } from '../../platform/notifications/notification-scheduler';
+import type { CalendarSchedule } from '../../platform/notifications/notifications';
 
 export type ReminderKind = 'fatihah' | 'friday' | 'randomAyah';
 

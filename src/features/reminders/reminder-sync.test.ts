@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeScheduler } from '../../platform/notifications/fake-scheduler';
+import { fakeScheduler } from '../../platform/notifications/notifications.fake';
 import { toPluginWeekday } from '../../platform/notifications/weekday';
-import { memoryPreferences } from '../../platform/preferences/preferences-store';
+import { memoryPreferences } from '../../platform/preferences/preferences';
 import { surahFacts } from '../quran';
 import { needsResync } from './notification-access';
 import { _generateRandomAyah, randomAyahBody, type VerseSource } from './random-ayah';

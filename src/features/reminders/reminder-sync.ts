@@ -1,6 +1,6 @@
 import { logFailure } from '../../platform/log/debug-log';
-import type { NotificationScheduler } from '../../platform/notifications/notification-scheduler';
-import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+import type { NotificationScheduler } from '../../platform/notifications/notifications';
+import type { PreferencesStore } from '../../platform/preferences/preferences';
 import { _generateRandomAyah, type DrawnAyah, randomAyahBody, type VerseSource } from './random-ayah';
 import { REMINDERS, type ReminderKind, reminderOf, type SwitchStates } from './reminder-definitions';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryBackend, typedPreferences } from '../../platform/preferences/preferences-store';
+import { memoryBackend, typedPreferences } from '../../platform/preferences/preferences';
 import {
   accountabilityStore,
   dateKey,

@@ -1,5 +1,5 @@
 import { debugLog } from '../../platform/log/debug-log';
-import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+import type { PreferencesStore } from '../../platform/preferences/preferences';
 import type { AccountabilityCategory } from './tracker-types';
 import { accountabilityQuestions } from './trackers-content';
 

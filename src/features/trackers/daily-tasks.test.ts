@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { memoryPreferences } from '../../platform/preferences/preferences-store';
+import { memoryPreferences } from '../../platform/preferences/preferences';
 import {
   builtInLists,
   completionMessage,

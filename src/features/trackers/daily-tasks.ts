@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+import type { PreferencesStore } from '../../platform/preferences/preferences';
 import { dateSeed, drawer, mulberry32 } from './seeded-random';
 import type { Munajaah, Supplication } from './tracker-types';
 import {

@@ -1,6 +1,6 @@
 import { debugLog } from '../../platform/log/debug-log';
-import type { NotificationScheduler } from '../../platform/notifications/notification-scheduler';
-import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+import type { NotificationScheduler } from '../../platform/notifications/notifications';
+import type { PreferencesStore } from '../../platform/preferences/preferences';
 import {
   createUniqueId,
   decodeEvents,

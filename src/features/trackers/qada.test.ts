@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { fakeScheduler } from '../../platform/notifications/fake-scheduler';
-import { memoryBackend, typedPreferences } from '../../platform/preferences/preferences-store';
+import { fakeScheduler } from '../../platform/notifications/notifications.fake';
+import { memoryBackend, typedPreferences } from '../../platform/preferences/preferences';
 import {
   createUniqueId,
   dayKey,

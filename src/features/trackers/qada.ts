@@ -1,7 +1,4 @@
-import type {
-  CalendarSchedule,
-  NotificationChannel,
-} from '../../platform/notifications/notification-scheduler';
+import type { CalendarSchedule, NotificationChannel } from '../../platform/notifications/notifications';
 
 export type QadaKind = 'صلاة' | 'صوم';
 export const KINDS: readonly QadaKind[] = ['صلاة', 'صوم'];

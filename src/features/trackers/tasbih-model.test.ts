@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPreferences, type PreferencesStore } from '../../platform/preferences/preferences-store';
+import { memoryPreferences, type PreferencesStore } from '../../platform/preferences/preferences';
 import { fakeVibrator } from '../../platform/vibrator/vibrator';
 import { RESET_AFTER_MS, TasbihModel, type TasbihTimers } from './tasbih-model';
 

@@ -1,5 +1,5 @@
 import { logFailure } from '../../platform/log/debug-log';
-import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+import type { PreferencesStore } from '../../platform/preferences/preferences';
 import type { Vibrator } from '../../platform/vibrator/vibrator';
 
 export const TASBIH_KEYS = { count: 'count', openCount: 'openTasbihCount', phase: 'currentPhase' } as const;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nextFiring } from './next-firing';
-import type { CalendarSchedule } from './notification-scheduler';
+import type { CalendarSchedule } from './notifications';
 import { appWeekdayOf, fromPluginWeekday, toPluginWeekday } from './weekday';
 
 // vitest.config.ts runs the tests in Europe/Berlin, so local time has daylight saving.

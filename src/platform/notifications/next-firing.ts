@@ -1,4 +1,4 @@
-import type { CalendarSchedule } from './notification-scheduler';
+import type { CalendarSchedule } from './notifications';
 import { appWeekdayOf } from './weekday';
 
 /** Enough days to meet every pattern whose year is open, a 29 February included. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPreferences } from '../../../platform/preferences/preferences-store';
+import { memoryPreferences } from '../../../platform/preferences/preferences';
 import { getAudioUrl, padNumber, RECITATIONS, SELECTED_RECITATION_KEY } from './recitations';
 
 const hosts = {

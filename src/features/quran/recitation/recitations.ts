@@ -1,5 +1,5 @@
 import { debugLog } from '../../../platform/log/debug-log';
-import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
+import type { PreferencesStore } from '../../../platform/preferences/preferences';
 
 export const SELECTED_RECITATION_KEY = 'selectedRecitationId';
 export const DEFAULT_RECITATION_ID = 1;

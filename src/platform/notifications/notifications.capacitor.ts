@@ -14,7 +14,7 @@ import type {
   NotificationContent,
   NotificationScheduler,
   ScheduledNotification,
-} from './notification-scheduler';
+} from './notifications';
 import { fromPluginWeekday, toPluginWeekday } from './weekday';
 
 /** The action type that carries the button which stops the azan player. */

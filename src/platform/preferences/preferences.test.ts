@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { backupKey, memoryBackend, typedPreferences } from './preferences-store';
+import { backupKey, memoryBackend, typedPreferences } from './preferences';
 
 describe('typedPreferences', () => {
   it('round-trips each type and reads a missing key as nothing', async () => {

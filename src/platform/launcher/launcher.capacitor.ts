@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { assertWebUrl, type UrlLauncher } from './url-launcher';
+import { assertWebUrl, type UrlLauncher } from './launcher';
 
 export const capacitorLauncher: UrlLauncher = {
   async open(url) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { htmlAudioPlayer, type MediaElementLike } from './html-audio-player';
+import { htmlAudioPlayer, type MediaElementLike } from './audio-player.web';
 
 /** A media element whose events the test fires. */
 class FakeMedia extends EventTarget implements MediaElementLike {

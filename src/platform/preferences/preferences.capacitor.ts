@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { KeyValueBackend } from './preferences-store';
+import type { KeyValueBackend } from './preferences';
 
 /** Capacitor's Preferences: SharedPreferences / UserDefaults natively, localStorage on the web. */
 export const capacitorPreferencesBackend: KeyValueBackend = {

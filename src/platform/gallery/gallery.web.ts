@@ -1,4 +1,4 @@
-import type { GallerySaver } from './gallery-saver';
+import type { GallerySaver } from './gallery';
 
 /** In the browser a saved picture is downloaded as a file; there is nothing to ask for. */
 export const webGallery: GallerySaver = {

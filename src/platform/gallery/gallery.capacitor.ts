@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Media } from '@capacitor-community/media';
-import type { GallerySaver } from './gallery-saver';
+import type { GallerySaver } from './gallery';
 
 const ALBUM = 'Zarqun';
 

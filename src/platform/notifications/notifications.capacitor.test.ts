@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { notificationChannels } from '../../app/notification-channels';
-import { hexColour, rawSoundFile, toPluginChannel, toPluginSchedule } from './capacitor-scheduler';
+import { hexColour, rawSoundFile, toPluginChannel, toPluginSchedule } from './notifications.capacitor';
 
 describe('the Capacitor mapping', () => {
   it('carries every field of the channels the app registers', () => {

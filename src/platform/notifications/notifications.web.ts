@@ -1,6 +1,6 @@
 import type { Clock } from '../clock/clock';
 import { debugLog, logFailure } from '../log/debug-log';
-import type { PreferencesStore } from '../preferences/preferences-store';
+import type { PreferencesStore } from '../preferences/preferences';
 import { nextFiring } from './next-firing';
 import type {
   ActionListener,
@@ -8,7 +8,7 @@ import type {
   NotificationContent,
   NotificationScheduler,
   ScheduledNotification,
-} from './notification-scheduler';
+} from './notifications';
 
 /** Where the browser keeps its schedules between visits. */
 export const BROWSER_SCHEDULES_KEY = 'browser_notification_schedules';

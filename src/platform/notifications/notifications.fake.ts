@@ -4,7 +4,7 @@ import type {
   NotificationChannel,
   NotificationScheduler,
   ScheduledNotification,
-} from './notification-scheduler';
+} from './notifications';
 
 export type SchedulerCall =
   | { op: 'initialise'; icon: string | null; channels: string[] }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fixedClock } from '../clock/clock';
-import { memoryPreferences } from '../preferences/preferences-store';
-import { type BrowserNotifications, browserScheduler } from './browser-scheduler';
-import type { CalendarSchedule } from './notification-scheduler';
+import { memoryPreferences } from '../preferences/preferences';
+import type { CalendarSchedule } from './notifications';
+import { type BrowserNotifications, browserScheduler } from './notifications.web';
 
 const daily = (hour: number): CalendarSchedule => ({
   hour,
