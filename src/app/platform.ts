@@ -4,6 +4,7 @@ import { capacitorClipboard } from '../platform/clipboard/clipboard.capacitor';
 import { systemClock } from '../platform/clock/clock';
 import { capacitorGallery } from '../platform/gallery/gallery.capacitor';
 import { webGallery } from '../platform/gallery/gallery.web';
+import { intlHijriConverter } from '../platform/hijri/hijri';
 import { fetchHttp } from '../platform/http/http';
 import { capacitorHttp } from '../platform/http/http.capacitor';
 import { capacitorLauncher } from '../platform/launcher/launcher.capacitor';
@@ -93,5 +94,7 @@ export function createPlatform(sqlite: SqliteEngine): Platform {
     wallpaper: isNativePlatform() ? deviceWallpaper() : unsupportedWallpaper,
     vibrator: isNativePlatform() ? capacitorVibrator() : webVibrator(),
     textZoom: isNativePlatform() ? capacitorTextZoom : browserTextZoom,
+    hijri: intlHijriConverter(),
+    random: Math.random,
   };
 }

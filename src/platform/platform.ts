@@ -2,6 +2,7 @@ import type { AssetLoader } from './assets/asset-loader';
 import type { ClipboardPort } from './clipboard/clipboard';
 import type { Clock } from './clock/clock';
 import type { GallerySaver } from './gallery/gallery';
+import type { HijriConverter } from './hijri/hijri';
 import type { Http } from './http/http';
 import type { UrlLauncher } from './launcher/launcher';
 import type { Network } from './network/network';
@@ -32,6 +33,10 @@ export interface Platform {
   wallpaper: WallpaperSetter;
   vibrator: Vibrator;
   textZoom: TextZoomPort;
+  /** The Umm al-Qura calendar; nothing where the platform lacks it. */
+  hijri: HijriConverter | null;
+  /** Uniform numbers in [0, 1), like Math.random (draws that need no seed). */
+  random: () => number;
   /** The shared download cache of larger files (the library's books). */
   downloads: FileCache;
 }

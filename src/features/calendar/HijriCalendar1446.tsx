@@ -1,13 +1,13 @@
 import { IonButton, IonContent, IonIcon, IonPage, useIonAlert } from '@ionic/react';
 import { calendarNumberOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useReducer, useState } from 'react';
 import { usePlatform } from '../../platform/context';
+import type { HijriConverter } from '../../platform/hijri/hijri';
 import { debugLog, logFailure } from '../../platform/log/debug-log';
 import { BackHeader } from '../../ui/BackHeader';
 import { useSnackBar } from '../../ui/snack-bar';
 import { calendarReducer, initialCalendarState } from './calendar-state';
 import { EventsSheet } from './EventsSheet';
-import { type HijriConverter, intlHijriConverter } from './hijri-converter';
 import { calculateStartDays, MONTHS_1446 } from './hijri-year-1446';
 import { MonthPage } from './MonthPage';
 import { MonthSwiper } from './MonthSwiper';
@@ -15,15 +15,6 @@ import { NextEventPanel } from './NextEventPanel';
 import { OCCASIONS_ASSET, parseOccasions } from './occasions';
 import { dayEventsShareText, nextEventShareText } from './share-texts';
 import './hijri-calendar.css';
-
-function makeConverter(): HijriConverter | null {
-  try {
-    return intlHijriConverter();
-  } catch (error) {
-    debugLog('Hijri converter unavailable:', error);
-    return null;
-  }
-}
 
 function CalendarPage({ action, children }: { action?: ReactNode; children: ReactNode }) {
   return (
@@ -35,7 +26,7 @@ function CalendarPage({ action, children }: { action?: ReactNode; children: Reac
 }
 
 export default function HijriCalendar1446() {
-  const converter = useMemo(makeConverter, []);
+  const converter = usePlatform().hijri;
   if (!converter) {
     return (
       <CalendarPage>

@@ -1,11 +1,7 @@
+import type { HijriDate } from '../../platform/hijri/hijri';
 import { monthLength } from './hijri-year-1446';
 
-/** A Hijri date; `month` counts 1 to 12. */
-export interface HijriDate {
-  day: number;
-  month: number;
-  year: number;
-}
+export type { HijriDate };
 
 /** The Jaafari count runs one day behind Umm al-Qura. */
 export function _adjustForJaafariMadhab(date: HijriDate): HijriDate {

@@ -35,7 +35,7 @@ export function HomePage() {
   const router = useNavigator();
   const day = useHomeDay(platform);
   const quran = useQuranText();
-  const [ayah] = useState(() => generateRandomAyah(Math.random, surahFacts.verseCount));
+  const [ayah] = useState(() => generateRandomAyah(platform.random, surahFacts.verseCount));
   const [images, setImages] = useState<string[]>();
   const [askPermission, setAskPermission] = useState(false);
   const [attempt, setAttempt] = useState(0);

@@ -13,10 +13,10 @@ const ALL_ON: SwitchStates = { fatihah: true, friday: true, randomAyah: true };
  * schedules. `onNotSaved` hears of a change the device could not store (the switch goes back).
  */
 export function useReminderSettings(onNotSaved: (message: string) => void) {
-  const { preferences, notifications, assets } = usePlatform();
+  const { preferences, notifications, assets, random } = usePlatform();
   const sync = useMemo(
-    () => reminderSync({ preferences, scheduler: notifications, quran: () => loadQuranText(assets) }),
-    [preferences, notifications, assets],
+    () => reminderSync({ preferences, scheduler: notifications, quran: () => loadQuranText(assets), random }),
+    [preferences, notifications, assets, random],
   );
   const [states, setStates] = useState<SwitchStates>(ALL_ON);
   const [access, setAccess] = useState<NotificationAccess | null>(null);
