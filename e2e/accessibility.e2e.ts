@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { activePage, expectAccessible, openApp, shownPage } from './support';
+import { activePage, expectAccessible, openApp, shownPage, smallTapTargets } from './support';
 
 test.use({ permissions: ['notifications'], timezoneId: 'Asia/Baghdad' });
 
@@ -44,8 +44,9 @@ const screens: [string, (page: Page) => Promise<void>][] = [
 ];
 
 for (const [name, open] of screens) {
-  test(`the ${name} screen passes the WCAG 2.2 A/AA checks`, async ({ page }) => {
+  test(`the ${name} screen passes the WCAG 2.2 A/AA checks, with targets a finger can hit`, async ({ page }) => {
     await open(page);
     await expectAccessible(page);
+    expect(await smallTapTargets(page)).toEqual([]);
   });
 }

@@ -130,3 +130,24 @@ export function clippedText(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/** The controls on screen that a finger can barely hit: smaller than 44×44 px. */
+export function smallTapTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const controls = document.querySelectorAll(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden) :is(button, a[href], [role="button"], ion-button, ion-back-button, ion-toggle, ion-segment-button, input)',
+    );
+    for (const el of controls) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      // Controls inside a larger control are reached through it.
+      if (el.parentElement?.closest('button, a[href], [role="button"], ion-button')) continue;
+      if (box.width < 44 - 0.5 || box.height < 44 - 0.5) {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '';
+        found.push(`${el.tagName.toLowerCase()} «${name}» ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+    }
+    return found;
+  });
+}
