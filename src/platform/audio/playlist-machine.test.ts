@@ -209,11 +209,12 @@ describe('listening rules', () => {
       { repeat: 'verse', count: 2, sleep: { kind: 'verses', count: 3 } },
       [0, 0, 1],
     ],
+    ['repeats a verse endlessly', 3, { repeat: 'verse', count: 0 }, [0, 0, 0, 0]],
     [
-      'ends an endless repeat at the end of the surah',
+      'ends an endless range at the end of the surah',
       3,
-      { repeat: 'verse', count: 0, sleep: { kind: 'surahEnd' } },
-      [0, 0, 0, 0],
+      { repeat: 'range', count: 0, range: { from: 1, to: 2 }, sleep: { kind: 'surahEnd' } },
+      [0, 1, 2],
     ],
   ])('%s', (_, n, patch, heard) => {
     const run = listen(n, rules(patch));
