@@ -1,22 +1,35 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { logFailure } from '../../platform/log/debug-log';
 import { assetUrl } from './asset-url';
 import { animateScroll } from './scroll-animation';
 import { rowAt, rowCount, type VisibleRow } from './surah-rows';
 import type { QuranTextSource } from './text/quran-text-source';
 
+/** What the rows need to colour themselves: the current, recited and loading verse. */
+export interface VerseMarks {
+  subscribe(listener: () => void): () => void;
+  getState(): { currentVerse?: number; playingVerse?: number; loadingVerse?: number };
+}
+
+/** What the screen can ask of the list once it is shown. */
+export interface VerseListApi {
+  /** Animates a row to the top of the view and keeps it there until the reader scrolls. */
+  scrollToRow(index: number): void;
+  /** Runs a change of the text's size, then brings the row that was at the top back there. */
+  keepTopRow(change: () => void): void;
+}
+
 export interface VerseListProps {
   surah: number;
   quran: QuranTextSource;
-  currentVerse: number | undefined;
-  playingVerse: number | undefined;
+  marks: VerseMarks;
   onTapVerse(verse: number): void;
   onNextSurah(): void;
   onVisibleRows(rows: VisibleRow[]): void;
-  /** After the list's first frame: the function that animates a row to the top of the view. */
-  onReady(scrollToRow: (index: number) => void): void;
+  /** After the list's first frame. */
+  onReady(api: VerseListApi): void;
 }
 
 const SCROLL_MS = 500;
@@ -24,7 +37,8 @@ const MARKS = /[\u064B-\u065F\u0670\u06D6-\u06ED]/g;
 
 /**
  * Rows off screen are neither laid out nor painted (`content-visibility: auto`); each keeps a
- * height estimated from its text, so that a long surah opens fast and a far row can be reached.
+ * height estimated from its text at the 100% reading size, so that a long surah opens fast and
+ * a far row can be reached.
  */
 function estimatedHeight(text: string): number {
   const width = window.innerWidth;
@@ -59,8 +73,8 @@ function visibleRows(scrollEl: HTMLElement, container: HTMLElement): VisibleRow[
 }
 
 /** The reading screen's list: basmala, verses and the end row. */
-export function VerseList(props: VerseListProps) {
-  const { surah, quran, currentVerse, playingVerse } = props;
+export const VerseList = memo(function VerseList(props: VerseListProps) {
+  const { surah, quran, marks } = props;
   const contentRef = useRef<HTMLIonContentElement>(null);
   const rowsRef = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
@@ -76,10 +90,28 @@ export function VerseList(props: VerseListProps) {
         if (cancelled) return;
         let stopAnimation: (() => void) | undefined;
         let frame = 0;
+        // The row the list was moved to, while it stands where the move put it.
+        let landed: number | undefined;
+        const viewTop = () => scrollEl.getBoundingClientRect().top;
+        const maxScroll = () => scrollEl.scrollHeight - scrollEl.clientHeight;
+        const rowAtIndex = (i: number) => rowsRef.current?.children[i];
+        /** The row is at the top, or as near it as the end of the list allows. */
+        const holds = (i: number) => {
+          const row = rowAtIndex(i);
+          if (!row) return false;
+          const edge = row.getBoundingClientRect().top - viewTop();
+          if (Math.abs(edge) < 1) return true;
+          return scrollEl.scrollTop >= maxScroll() - 1 && edge > 0 && edge < scrollEl.clientHeight;
+        };
         const report = () => {
           frame = 0;
           // Rows passed on the way to a target are not where the reader is.
           if (stopAnimation || !rowsRef.current) return;
+          // The verse that was asked for stays the current one until the reader moves the list.
+          if (landed !== undefined) {
+            if (holds(landed)) return;
+            landed = undefined;
+          }
           latest.current.onVisibleRows(visibleRows(scrollEl, rowsRef.current));
         };
         const onScroll = () => {
@@ -93,37 +125,73 @@ export function VerseList(props: VerseListProps) {
         scrollEl.addEventListener('touchstart', interrupt, { passive: true });
         scrollEl.addEventListener('wheel', interrupt, { passive: true });
 
-        const scrollToRow = (index: number) => {
-          const row = rowsRef.current?.children[index];
+        const frames = {
+          frame: (cb: (now: number) => void) => requestAnimationFrame(cb),
+          cancelFrame: (h: number) => cancelAnimationFrame(h),
+          now: () => performance.now(),
+          get: () => scrollEl.scrollTop,
+        };
+        const moveTo = (index: number, durationMs: number, offset: () => number, then: () => void) => {
+          const row = rowAtIndex(index);
           if (!row) return;
           interrupt();
           const from = scrollEl.scrollTop;
           const target = () => {
-            const y =
-              scrollEl.scrollTop + row.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top;
-            return Math.round(Math.max(0, Math.min(y, scrollEl.scrollHeight - scrollEl.clientHeight)));
+            const y = scrollEl.scrollTop + row.getBoundingClientRect().top - viewTop() + offset();
+            return Math.round(Math.max(0, Math.min(y, maxScroll())));
           };
-          const stop = animateScroll(
+          stopAnimation = animateScroll(
             from,
             target,
-            SCROLL_MS,
+            durationMs,
             (y) => {
               scrollEl.scrollTop = y;
             },
             () => {
               stopAnimation = undefined;
-              if (Math.abs(scrollEl.scrollTop - from) >= 1) report();
+              then();
             },
-            {
-              frame: (cb) => requestAnimationFrame(cb),
-              cancelFrame: (h) => cancelAnimationFrame(h),
-              now: () => performance.now(),
-            },
+            frames,
           );
-          stopAnimation = stop;
         };
 
-        const ready = requestAnimationFrame(() => latest.current.onReady(scrollToRow));
+        const api: VerseListApi = {
+          scrollToRow(index) {
+            landed = undefined;
+            moveTo(
+              index,
+              SCROLL_MS,
+              () => 0,
+              () => {
+                landed = index;
+              },
+            );
+          },
+          keepTopRow(change) {
+            const rows = rowsRef.current ? visibleRows(scrollEl, rowsRef.current) : [];
+            const top = rows.find((r) => r.leadingEdge >= 0) ?? rows[0];
+            const row = top && rowAtIndex(top.index);
+            // How far into the top row the view begins, as a share of the row's height.
+            const share = row
+              ? Math.max(0, viewTop() - row.getBoundingClientRect().top) / Math.max(1, row.clientHeight)
+              : 0;
+            const wasLanded = landed;
+            change();
+            if (!top || !row) return;
+            requestAnimationFrame(() =>
+              moveTo(
+                top.index,
+                0,
+                () => share * row.clientHeight,
+                () => {
+                  landed = wasLanded;
+                  report();
+                },
+              ),
+            );
+          },
+        };
+        const ready = requestAnimationFrame(() => latest.current.onReady(api));
         cleanup = () => {
           cancelAnimationFrame(ready);
           cancelAnimationFrame(frame);
@@ -141,45 +209,50 @@ export function VerseList(props: VerseListProps) {
   }, []);
 
   const onTap = useCallback((verse: number) => latest.current.onTapVerse(verse), []);
-  const count = rowCount(surah, verseCount);
-  const rows = [];
-  for (let i = 0; i < count; i++) {
-    const row = rowAt(surah, verseCount, i);
-    if (row.kind === 'verse') {
-      const tone = row.verse === playingVerse ? 'playing' : row.verse === currentVerse ? 'current' : 'plain';
-      rows.push(
-        <VerseRow
-          key={i}
-          index={i}
-          verse={row.verse}
-          text={quran.verseText(surah, row.verse, true)}
-          tone={tone}
-          onTap={onTap}
-        />,
-      );
-    } else if (row.kind === 'basmala') {
-      rows.push(
-        <div key={i} className="surah-row basmala-row" data-row={i}>
-          <img src={assetUrl('assets/icons/img.png')} alt="بسم الله الرحمن الرحيم" />
-        </div>,
-      );
-    } else if (row.kind === 'empty') {
-      rows.push(<div key={i} className="surah-row" data-row={i} style={{ height: 0 }} />);
-    } else {
-      rows.push(
-        <div key={i} className="surah-row surah-end" data-row={i}>
-          {surah === 114 ? (
-            <div className="surah-end-text">هذه هي آخر سورة في القرآن الكريم</div>
-          ) : (
-            <button type="button" className="next-surah-tile" onClick={() => latest.current.onNextSurah()}>
-              <span>{`السورة التالية: سورة ${quran.surahName(surah + 1)}`}</span>
-              <IonIcon icon={arrowForward} flipRtl aria-hidden="true" />
-            </button>
-          )}
-        </div>,
-      );
+  const onNext = useCallback(() => latest.current.onNextSurah(), []);
+  // The rows are made once; a change of the current or recited verse redraws only the rows
+  // whose colour changes.
+  const rows = useMemo(() => {
+    const out = [];
+    const count = rowCount(surah, verseCount);
+    for (let i = 0; i < count; i++) {
+      const row = rowAt(surah, verseCount, i);
+      if (row.kind === 'verse') {
+        out.push(
+          <VerseRow
+            key={i}
+            index={i}
+            verse={row.verse}
+            text={quran.verseText(surah, row.verse, true)}
+            marks={marks}
+            onTap={onTap}
+          />,
+        );
+      } else if (row.kind === 'basmala') {
+        out.push(
+          <div key={i} className="surah-row basmala-row" data-row={i}>
+            <img src={assetUrl('assets/icons/img.png')} alt="بسم الله الرحمن الرحيم" />
+          </div>,
+        );
+      } else if (row.kind === 'empty') {
+        out.push(<div key={i} className="surah-row" data-row={i} style={{ height: 0 }} />);
+      } else {
+        out.push(
+          <div key={i} className="surah-row surah-end" data-row={i}>
+            {surah === 114 ? (
+              <div className="surah-end-text">هذه هي آخر سورة في القرآن الكريم</div>
+            ) : (
+              <button type="button" className="next-surah-tile" onClick={onNext}>
+                <span>{`السورة التالية: سورة ${quran.surahName(surah + 1)}`}</span>
+                <IonIcon icon={arrowForward} flipRtl aria-hidden="true" />
+              </button>
+            )}
+          </div>,
+        );
+      }
     }
-  }
+    return out;
+  }, [surah, verseCount, quran, marks, onTap, onNext]);
 
   return (
     <IonContent ref={contentRef}>
@@ -188,24 +261,42 @@ export function VerseList(props: VerseListProps) {
       </div>
     </IonContent>
   );
-}
+});
+
+type Tone = 'plain' | 'current' | 'playing' | 'playing loading';
+
+const toneOf = (s: ReturnType<VerseMarks['getState']>, verse: number): Tone =>
+  verse === s.loadingVerse
+    ? 'playing loading'
+    : verse === s.playingVerse
+      ? 'playing'
+      : verse === s.currentVerse
+        ? 'current'
+        : 'plain';
 
 const VerseRow = memo(function VerseRow(props: {
   index: number;
   verse: number;
   text: string;
-  tone: 'plain' | 'current' | 'playing';
+  marks: VerseMarks;
   onTap(verse: number): void;
 }) {
-  const { index, verse, text, tone } = props;
+  const { index, verse, text, marks } = props;
+  const tone = useSyncExternalStore(marks.subscribe, () => toneOf(marks.getState(), verse));
+  const estimate = useMemo(() => estimatedHeight(text), [text]);
   return (
     <div
       className={`surah-row verse-row${tone === 'plain' ? '' : ` ${tone}`}`}
       data-row={index}
       data-verse={verse}
-      style={{ containIntrinsicSize: `auto ${estimatedHeight(text)}px` }}
+      style={{ containIntrinsicSize: `auto calc(${estimate}px * var(--reading-scale, 1))` }}
       onClick={() => props.onTap(verse)}
     >
+      {tone === 'playing loading' && (
+        <span className="verse-loading" role="status" aria-label="جارٍ تحميل التلاوة">
+          <IonSpinner name="dots" />
+        </span>
+      )}
       {text}
     </div>
   );

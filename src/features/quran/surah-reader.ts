@@ -238,8 +238,10 @@ export class SurahReader {
     if (this.starting) return;
     this.starting = true;
     // A range repeat starts at the range's first verse.
-    const { listening, range } = this.state;
-    const start = listening.repeat === 'range' && range ? range.from : verse;
+    const { listening } = this.state;
+    // With no range chosen yet, a range repeat repeats the sheet's verse, as the sheet shows.
+    const range = listening.repeat === 'range' ? (this.state.range ?? { from: verse, to: verse }) : undefined;
+    const start = range ? range.from : verse;
     this.loaded = false;
     this.set({ loadingVerse: start });
     try {
@@ -247,7 +249,7 @@ export class SurahReader {
       for (let v = start; v <= verseCount; v++) urls.push(await this.deps.audioUrl(surah, v));
       if (this.disposed) return;
       this.set({ playingVerse: start, playlistStartVerse: start, playing: true });
-      audio.setRules(toRules(listening, start, listening.repeat === 'range' ? range : undefined));
+      audio.setRules(toRules(listening, start, range));
       this.loaded = true;
       await audio.playSurah(
         urls,
