@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { add, remove, text } from 'ionicons/icons';
 import { type CSSProperties, useCallback, useEffect, useState } from 'react';
 import { logFailure } from '../platform/log/debug-log';
 import type { PreferencesStore } from '../platform/preferences/preferences-store';
@@ -41,7 +43,7 @@ export function useReadingScale(preferences: PreferencesStore, key: string) {
   return { percent, change, style };
 }
 
-/** A− and A+ for a top bar: one step smaller or larger, within 70%–200%. */
+/** A− and A+ (drawn as icons) for a top bar: one step smaller or larger, within 70%–200%. */
 export function ReadingSizeControl(props: { percent: number; onChange(percent: number): void }) {
   const { percent, onChange } = props;
   return (
@@ -53,7 +55,8 @@ export function ReadingSizeControl(props: { percent: number; onChange(percent: n
         disabled={percent <= MIN_READING_PERCENT}
         onClick={() => onChange(percent - READING_STEP_PERCENT)}
       >
-        <span aria-hidden="true">A−</span>
+        <IonIcon icon={text} className="reading-size-letter small" aria-hidden="true" />
+        <IonIcon icon={remove} className="reading-size-sign" aria-hidden="true" />
       </button>
       <button
         type="button"
@@ -62,7 +65,8 @@ export function ReadingSizeControl(props: { percent: number; onChange(percent: n
         disabled={percent >= MAX_READING_PERCENT}
         onClick={() => onChange(percent + READING_STEP_PERCENT)}
       >
-        <span aria-hidden="true">A+</span>
+        <IonIcon icon={text} className="reading-size-letter" aria-hidden="true" />
+        <IonIcon icon={add} className="reading-size-sign" aria-hidden="true" />
       </button>
     </div>
   );

@@ -100,7 +100,7 @@ function FavoriteRows(props: {
               props.onRemove(v.entry);
             }}
           >
-            <IonIcon icon={trash} />
+            <IonIcon icon={trash} aria-hidden="true" />
           </button>
         </div>
       ))}

@@ -100,7 +100,7 @@ function SheetBody(props: VerseSheetProps & { verse: number }) {
           aria-label="الآية السابقة"
           onClick={() => props.reader.previous()}
         >
-          <IonIcon icon={arrowBack} flipRtl />
+          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
         </button>
         <button
           type="button"
@@ -109,7 +109,7 @@ function SheetBody(props: VerseSheetProps & { verse: number }) {
           data-playing={player.playing}
           onClick={() => props.onTogglePlay(verse)}
         >
-          <IonIcon icon={player.playing ? pause : play} />
+          <IonIcon icon={player.playing ? pause : play} aria-hidden="true" />
         </button>
         <button
           type="button"
@@ -117,7 +117,7 @@ function SheetBody(props: VerseSheetProps & { verse: number }) {
           aria-label="الآية التالية"
           onClick={() => props.reader.next()}
         >
-          <IonIcon icon={arrowForward} flipRtl />
+          <IonIcon icon={arrowForward} flipRtl aria-hidden="true" />
         </button>
       </div>
       <PositionSlider audio={audio} />
@@ -252,7 +252,7 @@ function ActionButton(props: { kind: string; label: string; icon: string; onClic
       aria-label={props.label}
       onClick={props.onClick}
     >
-      <IonIcon icon={props.icon} />
+      <IonIcon icon={props.icon} aria-hidden="true" />
     </button>
   );
 }
