@@ -727,6 +727,8 @@ test.describe('listening', () => {
     const sheet = await openSheet(page, 1);
     await sheet.locator('.play-pause').click();
     await expect(screen.locator('.verse-row.playing')).toHaveCount(1);
+    await expect(screen.locator('.verse-loading')).toHaveCount(0);
+    await expect(sheet.locator('.play-pause')).toHaveAttribute('data-playing', 'true');
     const press = (action: string) =>
       page.evaluate(
         (a) => (window as unknown as { __media: Record<string, () => void> }).__media[a]?.(),
@@ -742,7 +744,8 @@ test.describe('listening', () => {
       });
     const v = await playing();
     const words = (await screen.locator(`.verse-row[data-verse="${v}"]`).textContent())
-      ?.split(' ')
+      ?.split('\u06DD')[0]
+      .split(' ')
       .slice(0, 6)
       .join(' ');
     expect(await metadata()).toEqual([`سورة البقرة، آية ${arabic(v)}`, words, 'Orrend مجود']);

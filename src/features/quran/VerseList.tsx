@@ -138,7 +138,7 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
           const from = scrollEl.scrollTop;
           const target = () => {
             const y = scrollEl.scrollTop + row.getBoundingClientRect().top - viewTop() + offset();
-            return Math.round(Math.max(0, Math.min(y, maxScroll())));
+            return Math.max(0, Math.min(y, maxScroll()));
           };
           stopAnimation = animateScroll(
             from,
@@ -155,6 +155,21 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
           );
         };
 
+        // The row at the top and how far into it the view begins, as a share of its height.
+        let keeping: { index: number; share: number } | undefined;
+        const topAnchor = () => {
+          if (landed !== undefined) return { index: landed, share: 0 };
+          const rows = rowsRef.current ? visibleRows(scrollEl, rowsRef.current) : [];
+          const first = rows[0];
+          const row = first && rowAtIndex(first.index);
+          if (!row) return undefined;
+          const into = viewTop() - row.getBoundingClientRect().top;
+          // A row that starts within a pixel of the top is the row at the top.
+          if (into < 1) return { index: first.index, share: 0 };
+          const next = rows[1];
+          if (next && row.clientHeight - into < 1) return { index: next.index, share: 0 };
+          return { index: first.index, share: into / Math.max(1, row.clientHeight) };
+        };
         const api: VerseListApi = {
           scrollToRow(index) {
             landed = undefined;
@@ -168,22 +183,20 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
             );
           },
           keepTopRow(change) {
-            const rows = rowsRef.current ? visibleRows(scrollEl, rowsRef.current) : [];
-            const top = rows.find((r) => r.leadingEdge >= 0) ?? rows[0];
-            const row = top && rowAtIndex(top.index);
-            // How far into the top row the view begins, as a share of the row's height.
-            const share = row
-              ? Math.max(0, viewTop() - row.getBoundingClientRect().top) / Math.max(1, row.clientHeight)
-              : 0;
+            // Changes in quick succession keep the place the first one found.
+            const anchor = (stopAnimation && keeping) || topAnchor();
+            keeping = anchor;
             const wasLanded = landed;
             change();
-            if (!top || !row) return;
+            if (!anchor) return;
+            const row = rowAtIndex(anchor.index);
             requestAnimationFrame(() =>
               moveTo(
-                top.index,
+                anchor.index,
                 0,
-                () => share * row.clientHeight,
+                () => anchor.share * (row?.clientHeight ?? 0),
                 () => {
+                  keeping = undefined;
                   landed = wasLanded;
                   report();
                 },

@@ -71,7 +71,7 @@ export function animateScroll(
       return;
     }
     const at = deps.get?.() ?? last;
-    if (at !== undefined && last === to && Math.abs(at - to) < 1) still++;
+    if (at !== undefined && last !== undefined && Math.abs(last - to) < 0.5 && Math.abs(at - to) < 1) still++;
     else {
       still = 0;
       set(to);
