@@ -683,7 +683,7 @@ test.describe('listening', () => {
     const sheet = await openSheet(page, 6);
     await sheet.getByLabel('التكرار').selectOption('verse');
     await sheet.getByLabel('عدد المرات').selectOption('2');
-    await expect(sheet.locator('.listening-summary')).toHaveText('تكرار كل آية ٢ مرات');
+    await expect(sheet.locator('.listening-summary')).toHaveText('تكرار كل آية مرتين');
     await page.screenshot({ path: testInfo.outputPath('verse-sheet-listening.png') });
     await expectAccessible(page);
     for (const control of await sheet.locator('button, select').all()) {

@@ -103,7 +103,10 @@ export function toRules(
 
 const ar = (n: number) => convertToArabicNumbers(n);
 
-export const countLabel = (n: number) => (n === 0 ? 'بلا توقف' : n === 1 ? 'مرة واحدة' : `${ar(n)} مرات`);
+export const countLabel = (n: number) =>
+  n === 0 ? 'بلا توقف' : n === 1 ? 'مرة واحدة' : n === 2 ? 'مرتان' : `${ar(n)} مرات`;
+/** The same count inside a sentence ("تكرار كل آية مرتين"). */
+const countInSentence = (n: number) => (n === 2 ? 'مرتين' : countLabel(n));
 export const gapLabel = (s: number) => (s === 0 ? 'بلا مهلة' : `${ar(s)} ث`);
 export const sleepLabel = (s: SleepSetting) =>
   s.kind === 'off'
@@ -117,9 +120,9 @@ export const sleepLabel = (s: SleepSetting) =>
 /** One line saying in Arabic what the listening rules will do. */
 export function describeListening(s: ListeningSettings, range?: { from: number; to: number }): string {
   const parts: string[] = [];
-  if (s.repeat === 'verse') parts.push(`تكرار كل آية ${countLabel(s.count)}`);
+  if (s.repeat === 'verse') parts.push(`تكرار كل آية ${countInSentence(s.count)}`);
   if (s.repeat === 'range' && range)
-    parts.push(`تكرار الآيات ${ar(range.from)}–${ar(range.to)} ${countLabel(s.count)}`);
+    parts.push(`تكرار الآيات ${ar(range.from)}–${ar(range.to)} ${countInSentence(s.count)}`);
   if (s.gapSeconds > 0) parts.push(`مهلة ${ar(s.gapSeconds)} ث بين الآيات`);
   if (s.sleep.kind !== 'off') parts.push(`إيقاف ${sleepLabel(s.sleep)}`);
   return parts.length === 0 ? 'تلاوة متصلة حتى نهاية السورة' : parts.join('، ');
