@@ -727,7 +727,7 @@ test.describe('listening', () => {
     const sheet = await openSheet(page, 1);
     await sheet.locator('.play-pause').click();
     await expect(screen.locator('.verse-row.playing')).toHaveCount(1);
-    await expect(screen.locator('.verse-loading')).toHaveCount(0);
+    await expect(screen.locator('.verse-row.loading')).toHaveCount(0);
     await expect(sheet.locator('.play-pause')).toHaveAttribute('data-playing', 'true');
     const press = (action: string) =>
       page.evaluate(
@@ -773,12 +773,13 @@ test.describe('listening', () => {
     const screen = await openSurah(page, 114);
     const sheet = await openSheet(page, 3);
     await sheet.locator('.play-pause').click();
-    await expect(screen.locator('.verse-row[data-verse="3"] .verse-loading')).toBeVisible();
+    await expect(screen.locator('.verse-row[data-verse="3"]')).toHaveClass(/loading/);
+    await expect(screen.getByRole('status')).toHaveText('جارٍ تحميل التلاوة');
     release();
     const failure = page.locator('ion-toast').getByText(/^فشل في تشغيل السورة: /);
     await expect(failure).toBeVisible();
     expect(await failure.textContent()).not.toMatch(/[A-Za-z]/);
-    await expect(screen.locator('.verse-loading')).toHaveCount(0);
+    await expect(screen.locator('.verse-row.loading')).toHaveCount(0);
   });
 });
 

@@ -37,6 +37,7 @@ function openAndMeasure(page, entry) {
             const offset = measure();
             resolve({
               offset,
+              atEnd,
               landed: Math.abs(offset) <= 1 || (atEnd && offset > 0),
               current: top.querySelector('.verse-row.current')?.dataset.verse,
               saved: localStorage.getItem('CapacitorStorage.lastAyahNumber'),
@@ -77,7 +78,7 @@ export default async function (ctx) {
         if (r.landed) landed++;
         const verse = entry.split(':')[1];
         if (r.current === verse && r.saved === verse) rightVerse++;
-        offsets.push(Math.abs(r.offset));
+        if (!(r.atEnd && r.offset > 0)) offsets.push(Math.abs(r.offset));
         await page.locator('ion-router-outlet > .ion-page').last().locator('ion-back-button').click();
         await page.locator('.quran-tabs').last().waitFor();
       }
@@ -97,6 +98,6 @@ export default async function (ctx) {
     'quran_landing_worst_offset',
     Math.max(...offsets),
     'px',
-    'largest distance of a row from the top',
+    'largest distance from the top of a row that can reach it',
   );
 }

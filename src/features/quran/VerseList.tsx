@@ -1,10 +1,10 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { type MouseEvent, memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { logFailure } from '../../platform/log/debug-log';
 import { assetUrl } from './asset-url';
 import { animateScroll } from './scroll-animation';
-import { rowAt, rowCount, type VisibleRow } from './surah-rows';
+import { _ayahNumberToIndex, rowAt, rowCount, type VisibleRow } from './surah-rows';
 import type { QuranTextSource } from './text/quran-text-source';
 
 /** What the rows need to colour themselves: the current, recited and loading verse. */
@@ -221,25 +221,34 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
     };
   }, []);
 
-  const onTap = useCallback((verse: number) => latest.current.onTapVerse(verse), []);
   const onNext = useCallback(() => latest.current.onNextSurah(), []);
-  // The rows are made once; a change of the current or recited verse redraws only the rows
-  // whose colour changes.
+  // One listener for all verse rows.
+  const onClick = useCallback((e: MouseEvent<HTMLDivElement>) => {
+    const row = (e.target as HTMLElement).closest<HTMLElement>('.verse-row');
+    const verse = Number(row?.dataset.verse);
+    if (row && Number.isInteger(verse)) latest.current.onTapVerse(verse);
+  }, []);
+  // The rows are made once and never redrawn by React: a change of the current or recited
+  // verse only moves the classes of the rows concerned (below).
   const rows = useMemo(() => {
     const out = [];
     const count = rowCount(surah, verseCount);
     for (let i = 0; i < count; i++) {
       const row = rowAt(surah, verseCount, i);
       if (row.kind === 'verse') {
+        const text = quran.verseText(surah, row.verse, true);
         out.push(
-          <VerseRow
+          <div
             key={i}
-            index={i}
-            verse={row.verse}
-            text={quran.verseText(surah, row.verse, true)}
-            marks={marks}
-            onTap={onTap}
-          />,
+            className="surah-row verse-row"
+            data-row={i}
+            data-verse={row.verse}
+            style={{
+              containIntrinsicSize: `auto calc(${estimatedHeight(text)}px * var(--reading-scale, 1))`,
+            }}
+          >
+            {text}
+          </div>,
         );
       } else if (row.kind === 'basmala') {
         out.push(
@@ -265,13 +274,41 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
       }
     }
     return out;
-  }, [surah, verseCount, quran, marks, onTap, onNext]);
+  }, [surah, verseCount, quran, onNext]);
+
+  // The colours of the current (light blue), recited (yellow) and loading verse.
+  useEffect(() => {
+    let shown = new Map<number, string>();
+    const rowOf = (verse: number) =>
+      verse >= 1 && verse <= verseCount
+        ? (rowsRef.current?.children[_ayahNumberToIndex(surah, verse)] as HTMLElement | undefined)
+        : undefined;
+    const apply = () => {
+      const want = new Map<number, string>();
+      const tone = (verse: number) => toneOf(marks.getState(), verse);
+      const s = marks.getState();
+      for (const v of [s.currentVerse, s.playingVerse, s.loadingVerse])
+        if (v !== undefined) want.set(v, tone(v));
+      for (const v of new Set([...shown.keys(), ...want.keys()])) {
+        const next = want.get(v);
+        if (shown.get(v) === next) continue;
+        const el = rowOf(v);
+        if (!el) continue;
+        el.classList.remove('current', 'playing', 'loading');
+        if (next && next !== 'plain') el.classList.add(...next.split(' '));
+      }
+      shown = want;
+    };
+    apply();
+    return marks.subscribe(apply);
+  }, [marks, surah, verseCount]);
 
   return (
     <IonContent ref={contentRef}>
-      <div className="surah-rows" ref={rowsRef}>
+      <div className="surah-rows" ref={rowsRef} onClick={onClick}>
         {rows}
       </div>
+      <LoadingStatus marks={marks} />
     </IonContent>
   );
 });
@@ -287,30 +324,12 @@ const toneOf = (s: ReturnType<VerseMarks['getState']>, verse: number): Tone =>
         ? 'current'
         : 'plain';
 
-const VerseRow = memo(function VerseRow(props: {
-  index: number;
-  verse: number;
-  text: string;
-  marks: VerseMarks;
-  onTap(verse: number): void;
-}) {
-  const { index, verse, text, marks } = props;
-  const tone = useSyncExternalStore(marks.subscribe, () => toneOf(marks.getState(), verse));
-  const estimate = useMemo(() => estimatedHeight(text), [text]);
+/** Says, to screen readers, that the recited verse is on its way. */
+function LoadingStatus({ marks }: { marks: VerseMarks }) {
+  const loading = useSyncExternalStore(marks.subscribe, () => marks.getState().loadingVerse !== undefined);
   return (
-    <div
-      className={`surah-row verse-row${tone === 'plain' ? '' : ` ${tone}`}`}
-      data-row={index}
-      data-verse={verse}
-      style={{ containIntrinsicSize: `auto calc(${estimate}px * var(--reading-scale, 1))` }}
-      onClick={() => props.onTap(verse)}
-    >
-      {tone === 'playing loading' && (
-        <span className="verse-loading" role="status" aria-label="جارٍ تحميل التلاوة">
-          <IonSpinner name="dots" />
-        </span>
-      )}
-      {text}
+    <div className="visually-hidden" role="status">
+      {loading ? 'جارٍ تحميل التلاوة' : ''}
     </div>
   );
-});
+}
