@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { usePlatform } from '../../platform/context';
 import { debugLog } from '../../platform/log/debug-log';
-import { loadQuranText, type QuranTextSource } from './text/quran-text-source';
+import { loadQuranText, peekQuranText, type QuranTextSource } from './text/quran-text-source';
 
 export interface QuranTextState {
   /** The text once it has loaded (null until then); loaded once per run. */
@@ -13,12 +13,14 @@ export interface QuranTextState {
 
 export function useQuranTextState(): QuranTextState {
   const { assets } = usePlatform();
-  const [source, setSource] = useState<QuranTextSource | null>(null);
+  // Drawn in the first render when an earlier screen has loaded it.
+  const [source, setSource] = useState<QuranTextSource | null>(() => peekQuranText() ?? null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt loads again
   useEffect(() => {
     let live = true;
+    if (peekQuranText()) return;
     loadQuranText(assets)
       .then((s) => {
         if (live) setSource(s);
