@@ -774,7 +774,7 @@ test.describe('listening', () => {
     const sheet = await openSheet(page, 3);
     await sheet.locator('.play-pause').click();
     await expect(screen.locator('.verse-row[data-verse="3"]')).toHaveClass(/loading/);
-    await expect(screen.getByRole('status')).toHaveText('جارٍ تحميل التلاوة');
+    await expect(screen.locator('[role="status"]')).toHaveText('جارٍ تحميل التلاوة');
     release();
     const failure = page.locator('ion-toast').getByText(/^فشل في تشغيل السورة: /);
     await expect(failure).toBeVisible();
