@@ -31,7 +31,11 @@ export function quranData() {
   }
   const surahs = quran.map((s) => {
     if (s.type !== 'meccan' && s.type !== 'medinan') throw new Error(`surah ${s.id}: type ${s.type}`);
-    return { name: STANDARD_NAMES[s.id] ?? s.name, verses: s.total_verses, place: s.type === 'meccan' ? 'Makkah' : 'Madinah' };
+    return {
+      name: STANDARD_NAMES[s.id] ?? s.name,
+      verses: s.total_verses,
+      place: s.type === 'meccan' ? 'Makkah' : 'Madinah',
+    };
   });
   // JuzList is 1-based with a leading 0; each entry is the global id of the juz's first verse.
   const juzStarts = JuzList.slice(1, 31).map((id) => findSurahAyahByAyahId(id));
