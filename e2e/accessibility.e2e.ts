@@ -44,7 +44,9 @@ const screens: [string, (page: Page) => Promise<void>][] = [
 ];
 
 for (const [name, open] of screens) {
-  test(`the ${name} screen passes the WCAG 2.2 A/AA checks, with targets a finger can hit`, async ({ page }) => {
+  test(`the ${name} screen passes the WCAG 2.2 A/AA checks, with targets a finger can hit`, async ({
+    page,
+  }) => {
     await open(page);
     await expectAccessible(page);
     expect(await smallTapTargets(page)).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { activePage, CONTENT, contentMode, openApp } from './support';
+import { activePage, CONTENT, contentMode, expectAccessible, openApp } from './support';
 
 const LIGHT_BLUE = 'rgb(3, 169, 244)';
 const YELLOW = 'rgb(255, 235, 59)';
@@ -504,5 +504,335 @@ test.describe('favourites', () => {
     await expect(page.locator('.resume-body p').first()).toHaveText(
       'لقد توقفت عند سورة البقرة، آية ٢٥٥.\nهل ترغب في المتابعة من حيث توقفت؟',
     );
+  });
+});
+
+/** Slows the page's CPU down four times, as on a modest phone. */
+async function slowCpu(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/**
+ * Measures, in the page, where the verse's row stands against the list's top over two frames
+ * once the reading position names it: the landing has to hold, not pass through.
+ */
+async function landing(page: Page, surah: number, verse: number) {
+  const screen = activePage(page);
+  await expect(screen.locator('ion-title')).toHaveText(`سورة ${await surahNameOf(page, surah)}`);
+  await expect(screen.locator(`.verse-row[data-verse="${verse}"]`)).toHaveClass(/current/);
+  await expect.poll(() => position(page)).toEqual([surah, verse]);
+  return screen.locator('ion-content').evaluate(async (content: HTMLIonContentElement, v) => {
+    const el = await content.getScrollElement();
+    const row = content.querySelector(`.verse-row[data-verse="${v}"]`) as HTMLElement;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const measure = () => ({
+      offset: row.getBoundingClientRect().top - el.getBoundingClientRect().top,
+      atEnd: el.scrollTop >= el.scrollHeight - el.clientHeight - 1,
+    });
+    // Until the scroll animation and its settling are over: the row stops moving.
+    let last = measure();
+    for (let i = 0; i < 300; i++) {
+      await frame();
+      await frame();
+      const now = measure();
+      if (Math.abs(now.offset - last.offset) < 0.5) return now;
+      last = now;
+    }
+    return last;
+  }, verse);
+}
+
+const arabic = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
+
+const names: Record<number, string> = {
+  2: 'البقرة',
+  3: 'آل عمران',
+  4: 'النساء',
+  7: 'الأعراف',
+  26: 'الشعراء',
+  114: 'الناس',
+};
+const surahNameOf = async (_: Page, surah: number) => names[surah];
+
+/** The row is at the top, or — for the last rows of a surah — the list is at its end. */
+function expectLanded(at: { offset: number; atEnd: boolean }) {
+  if (at.atEnd && at.offset > 0) return;
+  expect(Math.abs(at.offset)).toBeLessThanOrEqual(1);
+}
+
+const TARGETS: [number, number][] = [
+  [2, 255],
+  [3, 100],
+  [7, 150],
+  [26, 150],
+  [114, 1],
+];
+
+test.describe('landing on a verse at 4× CPU slowdown', () => {
+  test.setTimeout(120_000);
+
+  test('opens each favourite with its row at the top, marked and saved, also near a surah’s end', async ({
+    page,
+  }) => {
+    const entries = [...TARGETS, [4, 176] as [number, number]].map(([s, v]) => `${s}:${v}`);
+    await seedOnce(page, { favorites: entries });
+    await openApp(page, '/quran');
+    await slowCpu(page);
+    for (const [surah, verse] of [...TARGETS, [4, 176] as [number, number]]) {
+      const index = activePage(page);
+      await index.locator('.quran-tab', { hasText: 'المفضلة' }).click();
+      await index.locator(`.favorite-row[data-entry="${surah}:${verse}"]`).click();
+      expectLanded(await landing(page, surah, verse));
+      // Still the asked verse once everything has settled: not the next one, nor the one a
+      // surah-end row would name.
+      await expect(activePage(page).locator('.verse-row.current')).toHaveAttribute(
+        'data-verse',
+        String(verse),
+      );
+      expect(await position(page)).toEqual([surah, verse]);
+      await activePage(page).locator('ion-back-button').click();
+      await expect(activePage(page).locator('.quran-tabs')).toBeVisible();
+    }
+  });
+
+  test('opens a search result and the resume offer with the row at the top', async ({ page }) => {
+    await openApp(page, '/quran');
+    await slowCpu(page);
+    const texts: string[][] = await page.evaluate(async () =>
+      (await fetch('/assets/quran/uthmani.json')).json(),
+    );
+    for (const [surah, verse] of TARGETS) {
+      const index = activePage(page);
+      await index.locator('.quran-tab', { hasText: 'بحث' }).click();
+      // The verse's own opening words, as printed, find it among few.
+      const words = texts[surah - 1][verse - 1].split(' ').slice(0, 4).join(' ');
+      await index.locator('.search-field input').fill(words);
+      const hit = index.locator(`.search-result[data-verse="${surah}:${verse}"]`);
+      await hit.click();
+      expectLanded(await landing(page, surah, verse));
+      await activePage(page).locator('ion-back-button').click();
+      await expect(activePage(page).locator('.quran-tabs')).toBeVisible();
+    }
+    for (const [surah, verse] of TARGETS) {
+      await page.evaluate(
+        ([s, v]) => {
+          localStorage.setItem('CapacitorStorage.lastSurahNumber', JSON.stringify(s));
+          localStorage.setItem('CapacitorStorage.lastAyahNumber', JSON.stringify(v));
+        },
+        [surah, verse],
+      );
+      await openApp(page, '/quran');
+      await page.locator('.resume-body').getByRole('button', { name: 'نعم' }).click();
+      expectLanded(await landing(page, surah, verse));
+    }
+  });
+
+  test('offers a saved verse past the surah’s end as its last verse', async ({ page }) => {
+    await seedOnce(page, { lastSurahNumber: 114, lastAyahNumber: 40 });
+    await openApp(page, '/quran');
+    await expect(page.locator('.resume-body .resume-verse')).toHaveText('٦');
+    await page.locator('.resume-body').getByRole('button', { name: 'نعم' }).click();
+    await expect(activePage(page).locator('.verse-row[data-verse="6"]')).toHaveClass(/current/);
+  });
+});
+
+test.describe('reading size', () => {
+  test('grows and shrinks the verses from the top bar, keeps the top verse and is remembered', async ({
+    page,
+  }, testInfo) => {
+    const screen = await openSurah(page, 2, 40);
+    await expectAtTop(page, 40);
+    const bigger = screen.getByRole('button', { name: 'تكبير الخط' });
+    const smaller = screen.getByRole('button', { name: 'تصغير الخط' });
+    for (const b of [bigger, smaller]) {
+      const box = await b.boundingBox();
+      expect(box?.width).toBeGreaterThanOrEqual(44);
+      expect(box?.height).toBeGreaterThanOrEqual(44);
+    }
+    const size = () =>
+      screen
+        .locator('.verse-row[data-verse="40"]')
+        .evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
+    const before = await size();
+    await bigger.click();
+    await bigger.click();
+    await expect.poll(() => stored(page, 'quranReadingScale')).toBe(120);
+    expect(await size()).toBeCloseTo(before * 1.2, 0);
+    await expectAtTop(page, 40);
+    await expect(screen.locator('.verse-row.current')).toHaveAttribute('data-verse', '40');
+    await page.screenshot({ path: testInfo.outputPath('reading-size-120.png') });
+    await expectAccessible(page);
+
+    for (let i = 0; i < 20; i++) if (await smaller.isEnabled()) await smaller.click();
+    await expect(smaller).toBeDisabled();
+    await expect.poll(() => stored(page, 'quranReadingScale')).toBe(70);
+    await expectAtTop(page, 40);
+
+    await page.reload();
+    await expect(activePage(page).locator('.verse-row').first()).toBeVisible();
+    await expect.poll(async () => (await size()) / before).toBeCloseTo(0.7, 1);
+  });
+});
+
+test.describe('listening', () => {
+  test('repeats a verse as chosen in the sheet: its file is asked for twice, and the choice is kept', async ({
+    page,
+  }, testInfo) => {
+    const screen = await openSurah(page, 114);
+    const sheet = await openSheet(page, 6);
+    await sheet.getByLabel('التكرار').selectOption('verse');
+    await sheet.getByLabel('عدد المرات').selectOption('2');
+    await expect(sheet.locator('.listening-summary')).toHaveText('تكرار كل آية مرتين');
+    await page.screenshot({ path: testInfo.outputPath('verse-sheet-listening.png') });
+    await expectAccessible(page);
+    for (const control of await sheet.locator('button, select').all()) {
+      const box = await control.boundingBox();
+      if (!box) continue;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    }
+    const before = (await audioRequests()).length;
+    await sheet.locator('.play-pause').click();
+    await expect(screen.locator('.verse-row[data-verse="6"]')).toHaveClass(/playing/);
+    await expect(snackBar(page, 'انتهى تشغيل السورة.')).toBeVisible({ timeout: 15_000 });
+    expect((await audioRequests()).slice(before)).toEqual([
+      '/Orrend/Mujawwad/mp3/114006.mp3',
+      '/Orrend/Mujawwad/mp3/114006.mp3',
+    ]);
+    expect(JSON.parse(await stored(page, 'quranListening'))).toEqual({
+      repeat: 'verse',
+      count: 2,
+      gapSeconds: 0,
+      sleep: { kind: 'off' },
+    });
+    await page.reload();
+    const again = await openSheet(page, 6);
+    await expect(again.getByLabel('عدد المرات')).toHaveValue('2');
+  });
+
+  test('the lock-screen controls show the verse and move the reading screen with the player', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __media: Record<string, (() => void) | null> };
+      w.__media = {};
+      const session = navigator.mediaSession;
+      const set = session.setActionHandler.bind(session);
+      session.setActionHandler = (action, handler) => {
+        w.__media[action] = handler as (() => void) | null;
+        set(action, handler);
+      };
+    });
+    const screen = await openSurah(page, 2);
+    const sheet = await openSheet(page, 1);
+    await sheet.locator('.play-pause').click();
+    await expect(screen.locator('.verse-row.playing')).toHaveCount(1);
+    await expect(screen.locator('.verse-row.loading')).toHaveCount(0);
+    await expect(sheet.locator('.play-pause')).toHaveAttribute('data-playing', 'true');
+    const press = (action: string) =>
+      page.evaluate(
+        (a) => (window as unknown as { __media: Record<string, () => void> }).__media[a]?.(),
+        action,
+      );
+    await press('pause');
+    await expect(sheet.locator('.play-pause')).toHaveAttribute('data-playing', 'false');
+    const playing = async () => Number(await screen.locator('.verse-row.playing').getAttribute('data-verse'));
+    const metadata = () =>
+      page.evaluate(() => {
+        const m = navigator.mediaSession.metadata;
+        return m && [m.title, m.artist, m.album];
+      });
+    const v = await playing();
+    const words = (await screen.locator(`.verse-row[data-verse="${v}"]`).textContent())
+      ?.split('\u06DD')[0]
+      .split(' ')
+      .slice(0, 6)
+      .join(' ');
+    expect(await metadata()).toEqual([`سورة البقرة، آية ${arabic(v)}`, words, 'Orrend مجود']);
+    await press('nexttrack');
+    await expect(screen.locator(`.verse-row[data-verse="${v + 1}"]`)).toHaveClass(/playing/);
+    await expect.poll(() => position(page)).toEqual([2, v + 1]);
+    await expect.poll(async () => (await metadata())?.[0]).toBe(`سورة البقرة، آية ${arabic(v + 1)}`);
+    await press('previoustrack');
+    await expect(screen.locator(`.verse-row[data-verse="${v}"]`)).toHaveClass(/playing/);
+    await press('play');
+    await expect(sheet.locator('.play-pause')).toHaveAttribute('data-playing', 'true');
+  });
+
+  test('marks the verse while its audio is on the way, and says in Arabic when it cannot come', async ({
+    page,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/*.mp3', async (route) => {
+      await held;
+      await route.abort('internetdisconnected');
+    });
+    const screen = await openSurah(page, 114);
+    const sheet = await openSheet(page, 3);
+    await sheet.locator('.play-pause').click();
+    await expect(screen.locator('.verse-row[data-verse="3"]')).toHaveClass(/loading/);
+    await expect(screen.locator('[role="status"]')).toHaveText('جارٍ تحميل التلاوة');
+    release();
+    const failure = page.locator('ion-toast').getByText(/^فشل في تشغيل السورة: /);
+    await expect(failure).toBeVisible();
+    expect(await failure.textContent()).not.toMatch(/[A-Za-z]/);
+    await expect(screen.locator('.verse-row.loading')).toHaveCount(0);
+  });
+});
+
+test.describe('when the Quran text cannot be loaded', () => {
+  test('the reading screen and the favourites say so in Arabic and load again on retry', async ({ page }) => {
+    await seedOnce(page, { favorites: ['2:255'] });
+    await page.route('**/assets/quran/uthmani.json', (route) => route.abort());
+    await openApp(page, '/quran/surah/2');
+    const error = activePage(page).locator('.quran-text-error');
+    await expect(error).toContainText('تعذر تحميل نص القرآن الكريم');
+    await expectAccessible(page);
+    await page.unroute('**/assets/quran/uthmani.json');
+    await error.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(activePage(page).locator('.verse-row[data-verse="255"]')).toBeAttached();
+
+    await page.route('**/assets/quran/uthmani.json', (route) => route.abort());
+    await openApp(page, '/quran');
+    await activePage(page).locator('.quran-tab', { hasText: 'المفضلة' }).click();
+    await expect(activePage(page).locator('.quran-text-error')).toBeVisible();
+    await page.unroute('**/assets/quran/uthmani.json');
+    await activePage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(activePage(page).locator('.favorite-row[data-entry="2:255"]')).toBeVisible();
+  });
+});
+
+test.describe('search as readers type', () => {
+  test('finds standard spellings, with a 44 px clear button', async ({ page }, testInfo) => {
+    await openApp(page, '/quran');
+    const screen = activePage(page);
+    await screen.locator('.quran-tab', { hasText: 'بحث' }).click();
+    await screen.locator('.search-field input').fill('يا أيها الذين آمنوا');
+    await expect(screen.locator('.search-results')).toHaveAttribute('data-count', '89');
+    await expect(screen.locator('.search-result').first()).toHaveAttribute('data-verse', '2:104');
+    await expect(screen.locator('.search-result').first().locator('mark').first()).toBeVisible();
+    const clear = await screen.locator('.search-clear').boundingBox();
+    expect(clear?.width).toBeGreaterThanOrEqual(44);
+    expect(clear?.height).toBeGreaterThanOrEqual(44);
+    await page.screenshot({ path: testInfo.outputPath('search-standard.png') });
+    await expectAccessible(page);
+    await screen.locator('.search-field input').fill('إبراهيم');
+    await expect(screen.locator('.search-result[data-verse="2:124"]')).toBeVisible();
+  });
+
+  test('draws a long favourites list a screenful at a time', async ({ page }) => {
+    const all: string[] = [];
+    for (let v = 1; v <= 286; v++) all.push(`2:${v}`);
+    await seedOnce(page, { favorites: all });
+    await openApp(page, '/quran');
+    const screen = activePage(page);
+    await screen.locator('.quran-tab', { hasText: 'المفضلة' }).click();
+    await expect(screen.locator('.favorites-list')).toHaveAttribute('data-count', '286');
+    expect(await screen.locator('.favorite-row').count()).toBeLessThan(100);
+    await screen.locator('.favorite-row').last().scrollIntoViewIfNeeded();
+    await expect.poll(() => screen.locator('.favorite-row').count()).toBeGreaterThan(40);
   });
 });

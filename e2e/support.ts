@@ -145,7 +145,9 @@ export function smallTapTargets(page: Page): Promise<string[]> {
       if (el.parentElement?.closest('button, a[href], [role="button"], ion-button')) continue;
       if (box.width < 44 - 0.5 || box.height < 44 - 0.5) {
         const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '';
-        found.push(`${el.tagName.toLowerCase()} «${name}» ${Math.round(box.width)}×${Math.round(box.height)}`);
+        found.push(
+          `${el.tagName.toLowerCase()} «${name}» ${Math.round(box.width)}×${Math.round(box.height)}`,
+        );
       }
     }
     return found;

@@ -6,10 +6,21 @@ import { findSurahAyahByAyahId, JuzList } from 'quran-meta/hafs';
 
 const require = createRequire(import.meta.url);
 
+/** Standard Arabic names where the source spells them without their hamzas or with hamza on the line. */
+const STANDARD_NAMES = {
+  14: 'إبراهيم',
+  34: 'سبأ',
+  76: 'الإنسان',
+  78: 'النبأ',
+  82: 'الانفطار',
+  84: 'الانشقاق',
+};
+
 export function quranData() {
   const quran = require('quran-json/dist/quran.json');
   if (quran.length !== 114) throw new Error(`expected 114 surahs, got ${quran.length}`);
-  const verses = quran.map((s) => s.verses.map((v) => v.text));
+  // 2:72 holds a thin space inside a word, which splits it on screen and in the search.
+  const verses = quran.map((s) => s.verses.map((v) => v.text.replace(/\u2009/g, '')));
   const total = verses.reduce((n, s) => n + s.length, 0);
   if (total !== 6236) throw new Error(`expected 6236 verses, got ${total}`);
   // Verse 1:1 is the basmala, and no other surah's first verse holds it.
@@ -20,7 +31,11 @@ export function quranData() {
   }
   const surahs = quran.map((s) => {
     if (s.type !== 'meccan' && s.type !== 'medinan') throw new Error(`surah ${s.id}: type ${s.type}`);
-    return { name: s.name, verses: s.total_verses, place: s.type === 'meccan' ? 'Makkah' : 'Madinah' };
+    return {
+      name: STANDARD_NAMES[s.id] ?? s.name,
+      verses: s.total_verses,
+      place: s.type === 'meccan' ? 'Makkah' : 'Madinah',
+    };
   });
   // JuzList is 1-based with a leading 0; each entry is the global id of the juz's first verse.
   const juzStarts = JuzList.slice(1, 31).map((id) => findSurahAyahByAyahId(id));

@@ -48,22 +48,22 @@ function timeOf(fn, reps) {
 
 export default async function (ctx) {
   const { QuranTextSource } = await load('src/features/quran/text/quran-text-source.ts');
-  const { VerseSearchIndex, naiveSearch } = await load('src/features/quran/search/verse-search-index.ts');
+  const { buildIndexNow, naiveSearch } = await load('src/features/quran/search/reference-search.ts');
   const quran = new QuranTextSource(
     JSON.parse(readFileSync(`${root}public/assets/quran/uthmani.json`, 'utf8')),
   );
 
-  const builds = timeOf(() => VerseSearchIndex.build(quran), 5);
-  const index = VerseSearchIndex.build(quran);
+  const builds = timeOf(() => buildIndexNow(quran), 5);
+  const index = buildIndexNow(quran);
 
   const naive = [];
   const indexed = [];
   let disagreements = 0;
   for (const q of QUERIES) {
-    // Warm both paths once, and check that they agree.
+    // Warm both paths once, and check that the index keeps every verse the naive scan finds.
     const a = naiveSearch(quran, q);
-    const b = index.search(q);
-    if (JSON.stringify(a) !== JSON.stringify(b)) disagreements++;
+    const b = new Set(index.search(q).map((r) => `${r.surah}:${r.verse}`));
+    if (!a.every((r) => b.has(`${r.surah}:${r.verse}`))) disagreements++;
     naive.push(ctx.median(timeOf(() => naiveSearch(quran, q), 5)));
     indexed.push(ctx.median(timeOf(() => index.search(q), 50)));
   }
@@ -75,7 +75,7 @@ export default async function (ctx) {
     'quran_search_speedup',
     n / i,
     'x',
-    `naive / index; ${disagreements} queries with different results`,
+    `naive / index; ${disagreements} queries missing a verse the naive scan finds`,
   );
   ctx.report('quran_search_index_build', ctx.median(builds), 'ms', 'once per run, 6236 verses, median of 5');
 }

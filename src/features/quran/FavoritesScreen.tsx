@@ -5,16 +5,18 @@ import { paths } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
 import { logFailure } from '../../platform/log/debug-log';
 import { convertToArabicNumbers } from '../../ui/number-converter';
-import { FavoritesService } from './favorites-service';
-import { surahFacts } from './text/quran-text-source';
-import { useQuranText } from './use-quran-text';
+import { FavoritesService, type FavoriteVerse } from './favorites-service';
+import { QuranTextError } from './QuranTextError';
+import { type QuranTextSource, surahFacts } from './text/quran-text-source';
+import { useGrowingCount } from './use-growing-count';
+import { useQuranTextState } from './use-quran-text';
 import './quran.css';
 
 /** The favourite verses, oldest first; read afresh each time the tab is shown. */
 export default function FavoritesScreen() {
   const { preferences } = usePlatform();
   const router = useIonRouter();
-  const quran = useQuranText();
+  const { quran, failed, retry } = useQuranTextState();
   const [favorites, setFavorites] = useState<string[]>([]);
 
   useEffect(() => {
@@ -45,15 +47,35 @@ export default function FavoritesScreen() {
 
   if (verses.length === 0) return <div className="favorites-empty">لا توجد آيات مفضلة</div>;
   if (!quran)
-    return (
+    return failed ? (
+      <QuranTextError onRetry={retry} />
+    ) : (
       <div className="result-progress">
         <IonSpinner name="crescent" />
       </div>
     );
-
   return (
-    <div className="favorites-list">
-      {verses.map((v, i) => (
+    <FavoriteRows
+      verses={verses}
+      quran={quran}
+      onOpen={(v) => router.push(paths.surah(v.surah, v.verse))}
+      onRemove={_removeFromFavorites}
+    />
+  );
+}
+
+/** Drawn a screenful at a time as the list is scrolled, so that a long list opens at once. */
+function FavoriteRows(props: {
+  verses: FavoriteVerse[];
+  quran: QuranTextSource;
+  onOpen(v: FavoriteVerse): void;
+  onRemove(entry: string): void;
+}) {
+  const { verses, quran } = props;
+  const [count, sentinel] = useGrowingCount(verses.length);
+  return (
+    <div className="favorites-list" data-count={verses.length}>
+      {verses.slice(0, count).map((v, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the same verse may be stored twice
           key={`${v.entry}#${i}`}
@@ -61,7 +83,7 @@ export default function FavoritesScreen() {
           role="button"
           tabIndex={0}
           data-entry={v.entry}
-          onClick={() => router.push(paths.surah(v.surah, v.verse))}
+          onClick={() => props.onOpen(v)}
         >
           <div className="favorite-main">
             <div className="favorite-text">{quran.verseText(v.surah, v.verse)}</div>
@@ -75,13 +97,14 @@ export default function FavoritesScreen() {
             aria-label="حذف من المفضلة"
             onClick={(e) => {
               e.stopPropagation();
-              _removeFromFavorites(v.entry);
+              props.onRemove(v.entry);
             }}
           >
-            <IonIcon icon={trash} />
+            <IonIcon icon={trash} aria-hidden="true" />
           </button>
         </div>
       ))}
+      <div ref={sentinel} />
     </div>
   );
 }

@@ -102,7 +102,7 @@ export default function SearchScreen() {
         />
         {text.length > 0 && (
           <button type="button" className="search-clear" aria-label="مسح" onClick={clear}>
-            <IonIcon icon={closeCircle} />
+            <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>
         )}
       </div>

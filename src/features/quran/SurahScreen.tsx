@@ -15,14 +15,23 @@ import { htmlAudioPlayer } from '../../platform/audio/audio-player.web';
 import { usePlatform } from '../../platform/context';
 import { logFailure } from '../../platform/log/debug-log';
 import { ArabicBackButton } from '../../ui/arabic-controls';
+import { convertToArabicNumbers } from '../../ui/number-converter';
+import { ReadingSizeControl, useReadingScale } from '../../ui/reading-size';
 import { useSnackBar } from '../../ui/snack-bar';
 import { AudioPlayerService } from './recitation/audio-player-service';
 import { recitationHosts } from './recitation/recitation-hosts';
 import { getAudioUrl, RECITATIONS } from './recitation/recitations';
 import { SurahReader } from './surah-reader';
+import type { VisibleRow } from './surah-rows';
 import { surahFacts } from './text/quran-text-source';
-import { useQuranText } from './use-quran-text';
-import { VerseList } from './VerseList';
+import { useQuranTextState } from './use-quran-text';
+
+export const READING_SCALE_KEY = 'quranReadingScale';
+/** Words of a verse shown by the system's media controls. */
+const FIRST_WORDS = 6;
+
+import { QuranTextError } from './QuranTextError';
+import { VerseList, type VerseListApi } from './VerseList';
 import { VerseSheet } from './VerseSheet';
 import { COPIED, SHARED, verseShareText } from './verse-actions';
 import './quran.css';
@@ -64,7 +73,11 @@ function MissingSurah() {
 function SurahReading({ surah, initialVerse }: { surah: number; initialVerse: number | undefined }) {
   const platform = usePlatform();
   const router = useIonRouter();
-  const quran = useQuranText();
+  const { quran, failed, retry } = useQuranTextState();
+  const quranRef = useRef(quran);
+  quranRef.current = quran;
+  const scale = useReadingScale(platform.preferences, READING_SCALE_KEY);
+  const list = useRef<VerseListApi>(undefined);
   const snack = useSnackBar();
   const notify = useRef(snack);
   notify.current = snack;
@@ -79,8 +92,9 @@ function SurahReading({ surah, initialVerse }: { surah: number; initialVerse: nu
         audio: new AudioPlayerService(htmlAudioPlayer(), platform.network),
         audioUrl: (s, v) => getAudioUrl(s, v, { preferences: platform.preferences, hosts: recitationHosts }),
         describeVerse: (v, reciterId) => ({
-          title: `سورة ${surahName} - الآية ${v}`,
-          artist: RECITATIONS.find((r) => r.id === reciterId)?.label.replace(/\s*\n\s*/, ' '),
+          title: `سورة ${surahName}، آية ${convertToArabicNumbers(v)}`,
+          artist: quranRef.current?.verseText(surah, v).split(' ').slice(0, FIRST_WORDS).join(' '),
+          album: RECITATIONS.find((r) => r.id === reciterId)?.label.replace(/\s*\n\s*/, ' '),
         }),
         notify: (m) => notify.current(m),
       }),
@@ -95,14 +109,27 @@ function SurahReading({ surah, initialVerse }: { surah: number; initialVerse: nu
   const [sheetVerse, setSheetVerse] = useState<number>();
 
   const onReady = useCallback(
-    (scrollToRow: (index: number) => void) => {
-      reader.scrollToRow = scrollToRow;
+    (api: VerseListApi) => {
+      list.current = api;
+      reader.scrollToRow = api.scrollToRow;
       reader.showInitialVerse(initialVerse);
     },
     [reader, initialVerse],
   );
-
-  const _showAudioPlayerBottomSheet = (verse: number) => setSheetVerse(verse);
+  const onTapVerse = useCallback(
+    (verse: number) => {
+      reader.tapVerse(verse);
+      setSheetVerse(verse);
+    },
+    [reader],
+  );
+  const onNextSurah = useCallback(() => router.push(paths.surah(surah + 1)), [router, surah]);
+  const onVisibleRows = useCallback((rows: VisibleRow[]) => reader._onScroll(rows), [reader]);
+  const changeScale = (percent: number) => {
+    const apply = () => scale.change(percent);
+    if (list.current) list.current.keepTopRow(apply);
+    else apply();
+  };
 
   const copy = (verse: number) => {
     if (!quran) return;
@@ -120,29 +147,32 @@ function SurahReading({ surah, initialVerse }: { surah: number; initialVerse: nu
   };
 
   return (
-    <IonPage className="quran-section">
+    <IonPage className="quran-section surah-screen" style={scale.style}>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
             <ArabicBackButton />
           </IonButtons>
           <IonTitle className="surah-title">{`سورة ${surahName}`}</IonTitle>
+          <IonButtons slot="end">
+            <ReadingSizeControl percent={scale.percent} onChange={changeScale} />
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
       {quran ? (
         <VerseList
           surah={surah}
           quran={quran}
-          currentVerse={state.currentVerse}
-          playingVerse={state.playingVerse}
-          onTapVerse={(verse) => {
-            reader.tapVerse(verse);
-            _showAudioPlayerBottomSheet(verse);
-          }}
-          onNextSurah={() => router.push(paths.surah(surah + 1))}
-          onVisibleRows={(rows) => reader._onScroll(rows)}
+          marks={reader}
+          onTapVerse={onTapVerse}
+          onNextSurah={onNextSurah}
+          onVisibleRows={onVisibleRows}
           onReady={onReady}
         />
+      ) : failed ? (
+        <IonContent>
+          <QuranTextError onRetry={retry} />
+        </IonContent>
       ) : (
         <IonContent>
           <div className="centered">
@@ -153,6 +183,9 @@ function SurahReading({ surah, initialVerse }: { surah: number; initialVerse: nu
       <VerseSheet
         verse={sheetVerse}
         audio={reader.audio}
+        reader={reader}
+        state={state}
+        verseCount={surahFacts.verseCount(surah)}
         selectedReciter={state.selectedReciter}
         onSelectReciter={(id) => reader.selectReciter(id)}
         onTogglePlay={(verse) => {

@@ -1,22 +1,35 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { type MouseEvent, memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { logFailure } from '../../platform/log/debug-log';
 import { assetUrl } from './asset-url';
 import { animateScroll } from './scroll-animation';
-import { rowAt, rowCount, type VisibleRow } from './surah-rows';
+import { _ayahNumberToIndex, rowAt, rowCount, type VisibleRow } from './surah-rows';
 import type { QuranTextSource } from './text/quran-text-source';
+
+/** What the rows need to colour themselves: the current, recited and loading verse. */
+export interface VerseMarks {
+  subscribe(listener: () => void): () => void;
+  getState(): { currentVerse?: number; playingVerse?: number; loadingVerse?: number };
+}
+
+/** What the screen can ask of the list once it is shown. */
+export interface VerseListApi {
+  /** Animates a row to the top of the view and keeps it there until the reader scrolls. */
+  scrollToRow(index: number): void;
+  /** Runs a change of the text's size, then brings the row that was at the top back there. */
+  keepTopRow(change: () => void): void;
+}
 
 export interface VerseListProps {
   surah: number;
   quran: QuranTextSource;
-  currentVerse: number | undefined;
-  playingVerse: number | undefined;
+  marks: VerseMarks;
   onTapVerse(verse: number): void;
   onNextSurah(): void;
   onVisibleRows(rows: VisibleRow[]): void;
-  /** After the list's first frame: the function that animates a row to the top of the view. */
-  onReady(scrollToRow: (index: number) => void): void;
+  /** After the list's first frame. */
+  onReady(api: VerseListApi): void;
 }
 
 const SCROLL_MS = 500;
@@ -24,7 +37,8 @@ const MARKS = /[\u064B-\u065F\u0670\u06D6-\u06ED]/g;
 
 /**
  * Rows off screen are neither laid out nor painted (`content-visibility: auto`); each keeps a
- * height estimated from its text, so that a long surah opens fast and a far row can be reached.
+ * height estimated from its text at the 100% reading size, so that a long surah opens fast and
+ * a far row can be reached.
  */
 function estimatedHeight(text: string): number {
   const width = window.innerWidth;
@@ -59,8 +73,8 @@ function visibleRows(scrollEl: HTMLElement, container: HTMLElement): VisibleRow[
 }
 
 /** The reading screen's list: basmala, verses and the end row. */
-export function VerseList(props: VerseListProps) {
-  const { surah, quran, currentVerse, playingVerse } = props;
+export const VerseList = memo(function VerseList(props: VerseListProps) {
+  const { surah, quran, marks } = props;
   const contentRef = useRef<HTMLIonContentElement>(null);
   const rowsRef = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
@@ -76,10 +90,28 @@ export function VerseList(props: VerseListProps) {
         if (cancelled) return;
         let stopAnimation: (() => void) | undefined;
         let frame = 0;
+        // The row the list was moved to, while it stands where the move put it.
+        let landed: number | undefined;
+        const viewTop = () => scrollEl.getBoundingClientRect().top;
+        const maxScroll = () => scrollEl.scrollHeight - scrollEl.clientHeight;
+        const rowAtIndex = (i: number) => rowsRef.current?.children[i];
+        /** The row is at the top, or as near it as the end of the list allows. */
+        const holds = (i: number) => {
+          const row = rowAtIndex(i);
+          if (!row) return false;
+          const edge = row.getBoundingClientRect().top - viewTop();
+          if (Math.abs(edge) < 1) return true;
+          return scrollEl.scrollTop >= maxScroll() - 1 && edge > 0 && edge < scrollEl.clientHeight;
+        };
         const report = () => {
           frame = 0;
           // Rows passed on the way to a target are not where the reader is.
           if (stopAnimation || !rowsRef.current) return;
+          // The verse that was asked for stays the current one until the reader moves the list.
+          if (landed !== undefined) {
+            if (holds(landed)) return;
+            landed = undefined;
+          }
           latest.current.onVisibleRows(visibleRows(scrollEl, rowsRef.current));
         };
         const onScroll = () => {
@@ -93,37 +125,86 @@ export function VerseList(props: VerseListProps) {
         scrollEl.addEventListener('touchstart', interrupt, { passive: true });
         scrollEl.addEventListener('wheel', interrupt, { passive: true });
 
-        const scrollToRow = (index: number) => {
-          const row = rowsRef.current?.children[index];
+        const frames = {
+          frame: (cb: (now: number) => void) => requestAnimationFrame(cb),
+          cancelFrame: (h: number) => cancelAnimationFrame(h),
+          now: () => performance.now(),
+          get: () => scrollEl.scrollTop,
+        };
+        const moveTo = (index: number, durationMs: number, offset: () => number, then: () => void) => {
+          const row = rowAtIndex(index);
           if (!row) return;
           interrupt();
           const from = scrollEl.scrollTop;
           const target = () => {
-            const y =
-              scrollEl.scrollTop + row.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top;
-            return Math.round(Math.max(0, Math.min(y, scrollEl.scrollHeight - scrollEl.clientHeight)));
+            const y = scrollEl.scrollTop + row.getBoundingClientRect().top - viewTop() + offset();
+            return Math.max(0, Math.min(y, maxScroll()));
           };
-          const stop = animateScroll(
+          stopAnimation = animateScroll(
             from,
             target,
-            SCROLL_MS,
+            durationMs,
             (y) => {
               scrollEl.scrollTop = y;
             },
             () => {
               stopAnimation = undefined;
-              if (Math.abs(scrollEl.scrollTop - from) >= 1) report();
+              then();
             },
-            {
-              frame: (cb) => requestAnimationFrame(cb),
-              cancelFrame: (h) => cancelAnimationFrame(h),
-              now: () => performance.now(),
-            },
+            frames,
           );
-          stopAnimation = stop;
         };
 
-        const ready = requestAnimationFrame(() => latest.current.onReady(scrollToRow));
+        // The row at the top and how far into it the view begins, as a share of its height.
+        let keeping: { index: number; share: number } | undefined;
+        const topAnchor = () => {
+          if (landed !== undefined) return { index: landed, share: 0 };
+          const rows = rowsRef.current ? visibleRows(scrollEl, rowsRef.current) : [];
+          const first = rows[0];
+          const row = first && rowAtIndex(first.index);
+          if (!row) return undefined;
+          const into = viewTop() - row.getBoundingClientRect().top;
+          // A row that starts within a pixel of the top is the row at the top.
+          if (into < 1) return { index: first.index, share: 0 };
+          const next = rows[1];
+          if (next && row.clientHeight - into < 1) return { index: next.index, share: 0 };
+          return { index: first.index, share: into / Math.max(1, row.clientHeight) };
+        };
+        const api: VerseListApi = {
+          scrollToRow(index) {
+            landed = undefined;
+            moveTo(
+              index,
+              SCROLL_MS,
+              () => 0,
+              () => {
+                landed = index;
+              },
+            );
+          },
+          keepTopRow(change) {
+            // Changes in quick succession keep the place the first one found.
+            const anchor = (stopAnimation && keeping) || topAnchor();
+            keeping = anchor;
+            const wasLanded = landed;
+            change();
+            if (!anchor) return;
+            const row = rowAtIndex(anchor.index);
+            requestAnimationFrame(() =>
+              moveTo(
+                anchor.index,
+                0,
+                () => anchor.share * (row?.clientHeight ?? 0),
+                () => {
+                  keeping = undefined;
+                  landed = wasLanded;
+                  report();
+                },
+              ),
+            );
+          },
+        };
+        const ready = requestAnimationFrame(() => latest.current.onReady(api));
         cleanup = () => {
           cancelAnimationFrame(ready);
           cancelAnimationFrame(frame);
@@ -140,73 +221,115 @@ export function VerseList(props: VerseListProps) {
     };
   }, []);
 
-  const onTap = useCallback((verse: number) => latest.current.onTapVerse(verse), []);
-  const count = rowCount(surah, verseCount);
-  const rows = [];
-  for (let i = 0; i < count; i++) {
-    const row = rowAt(surah, verseCount, i);
-    if (row.kind === 'verse') {
-      const tone = row.verse === playingVerse ? 'playing' : row.verse === currentVerse ? 'current' : 'plain';
-      rows.push(
-        <VerseRow
-          key={i}
-          index={i}
-          verse={row.verse}
-          text={quran.verseText(surah, row.verse, true)}
-          tone={tone}
-          onTap={onTap}
-        />,
-      );
-    } else if (row.kind === 'basmala') {
-      rows.push(
-        <div key={i} className="surah-row basmala-row" data-row={i}>
-          <img src={assetUrl('assets/icons/img.png')} alt="بسم الله الرحمن الرحيم" />
-        </div>,
-      );
-    } else if (row.kind === 'empty') {
-      rows.push(<div key={i} className="surah-row" data-row={i} style={{ height: 0 }} />);
-    } else {
-      rows.push(
-        <div key={i} className="surah-row surah-end" data-row={i}>
-          {surah === 114 ? (
-            <div className="surah-end-text">هذه هي آخر سورة في القرآن الكريم</div>
-          ) : (
-            <button type="button" className="next-surah-tile" onClick={() => latest.current.onNextSurah()}>
-              <span>{`السورة التالية: سورة ${quran.surahName(surah + 1)}`}</span>
-              <IonIcon icon={arrowForward} flipRtl aria-hidden="true" />
-            </button>
-          )}
-        </div>,
-      );
+  const onNext = useCallback(() => latest.current.onNextSurah(), []);
+  // One listener for all verse rows.
+  const onClick = useCallback((e: MouseEvent<HTMLDivElement>) => {
+    const row = (e.target as HTMLElement).closest<HTMLElement>('.verse-row');
+    const verse = Number(row?.dataset.verse);
+    if (row && Number.isInteger(verse)) latest.current.onTapVerse(verse);
+  }, []);
+  // The rows are made once and never redrawn by React: a change of the current or recited
+  // verse only moves the classes of the rows concerned (below).
+  const rows = useMemo(() => {
+    const out = [];
+    const count = rowCount(surah, verseCount);
+    for (let i = 0; i < count; i++) {
+      const row = rowAt(surah, verseCount, i);
+      if (row.kind === 'verse') {
+        const text = quran.verseText(surah, row.verse, true);
+        out.push(
+          <div
+            key={i}
+            className="surah-row verse-row"
+            data-row={i}
+            data-verse={row.verse}
+            style={{
+              containIntrinsicSize: `auto calc(${estimatedHeight(text)}px * var(--reading-scale, 1))`,
+            }}
+          >
+            {text}
+          </div>,
+        );
+      } else if (row.kind === 'basmala') {
+        out.push(
+          <div key={i} className="surah-row basmala-row" data-row={i}>
+            <img src={assetUrl('assets/icons/img.png')} alt="بسم الله الرحمن الرحيم" />
+          </div>,
+        );
+      } else if (row.kind === 'empty') {
+        out.push(<div key={i} className="surah-row" data-row={i} style={{ height: 0 }} />);
+      } else {
+        out.push(
+          <div key={i} className="surah-row surah-end" data-row={i}>
+            {surah === 114 ? (
+              <div className="surah-end-text">هذه هي آخر سورة في القرآن الكريم</div>
+            ) : (
+              <button type="button" className="next-surah-tile" onClick={onNext}>
+                <span>{`السورة التالية: سورة ${quran.surahName(surah + 1)}`}</span>
+                <IonIcon icon={arrowForward} flipRtl aria-hidden="true" />
+              </button>
+            )}
+          </div>,
+        );
+      }
     }
-  }
+    return out;
+  }, [surah, verseCount, quran, onNext]);
+
+  // The colours of the current (light blue), recited (yellow) and loading verse.
+  useEffect(() => {
+    let shown = new Map<number, string>();
+    const rowOf = (verse: number) =>
+      verse >= 1 && verse <= verseCount
+        ? (rowsRef.current?.children[_ayahNumberToIndex(surah, verse)] as HTMLElement | undefined)
+        : undefined;
+    const apply = () => {
+      const want = new Map<number, string>();
+      const tone = (verse: number) => toneOf(marks.getState(), verse);
+      const s = marks.getState();
+      for (const v of [s.currentVerse, s.playingVerse, s.loadingVerse])
+        if (v !== undefined) want.set(v, tone(v));
+      for (const v of new Set([...shown.keys(), ...want.keys()])) {
+        const next = want.get(v);
+        if (shown.get(v) === next) continue;
+        const el = rowOf(v);
+        if (!el) continue;
+        el.classList.remove('current', 'playing', 'loading');
+        if (next && next !== 'plain') el.classList.add(...next.split(' '));
+      }
+      shown = want;
+    };
+    apply();
+    return marks.subscribe(apply);
+  }, [marks, surah, verseCount]);
 
   return (
     <IonContent ref={contentRef}>
-      <div className="surah-rows" ref={rowsRef}>
+      <div className="surah-rows" ref={rowsRef} onClick={onClick}>
         {rows}
       </div>
+      <LoadingStatus marks={marks} />
     </IonContent>
   );
-}
+});
 
-const VerseRow = memo(function VerseRow(props: {
-  index: number;
-  verse: number;
-  text: string;
-  tone: 'plain' | 'current' | 'playing';
-  onTap(verse: number): void;
-}) {
-  const { index, verse, text, tone } = props;
+type Tone = 'plain' | 'current' | 'playing' | 'playing loading';
+
+const toneOf = (s: ReturnType<VerseMarks['getState']>, verse: number): Tone =>
+  verse === s.loadingVerse
+    ? 'playing loading'
+    : verse === s.playingVerse
+      ? 'playing'
+      : verse === s.currentVerse
+        ? 'current'
+        : 'plain';
+
+/** Says, to screen readers, that the recited verse is on its way. */
+function LoadingStatus({ marks }: { marks: VerseMarks }) {
+  const loading = useSyncExternalStore(marks.subscribe, () => marks.getState().loadingVerse !== undefined);
   return (
-    <div
-      className={`surah-row verse-row${tone === 'plain' ? '' : ` ${tone}`}`}
-      data-row={index}
-      data-verse={verse}
-      style={{ containIntrinsicSize: `auto ${estimatedHeight(text)}px` }}
-      onClick={() => props.onTap(verse)}
-    >
-      {text}
+    <div className="visually-hidden" role="status">
+      {loading ? 'جارٍ تحميل التلاوة' : ''}
     </div>
   );
-});
+}

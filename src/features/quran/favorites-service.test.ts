@@ -1,10 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPreferences } from '../../platform/preferences/preferences';
+import { memoryBackend, memoryPreferences, typedPreferences } from '../../platform/preferences/preferences';
 import { FAVORITES_KEY, FavoritesService } from './favorites-service';
 import { LAST_AYAH_KEY, LAST_SURAH_KEY, ReadingPositionService } from './reading-position-service';
 import { surahFacts } from './text/quran-text-source';
 
 describe('FavoritesService', () => {
+  it.each([
+    ['not JSON', '2:255,1:1'],
+    ['a string', '"2:255"'],
+    ['a list with entries of another kind', '["2:255", 7, null]'],
+  ])(
+    'keeps a stored list it cannot fully read (%s) under a backup key before the next add',
+    async (_, raw) => {
+      const backend = memoryBackend({ [FAVORITES_KEY]: raw });
+      const prefs = typedPreferences(backend);
+      await FavoritesService.addToFavorites(prefs, 3, 7);
+      expect(backend.entries.get(`${FAVORITES_KEY}.backup`)).toBe(raw);
+      expect(await prefs.getStringList(FAVORITES_KEY)).toEqual(
+        raw.startsWith('[') ? ['2:255', '3:7'] : ['3:7'],
+      );
+    },
+  );
+
   it('appends in the order added, once per verse', async () => {
     const prefs = memoryPreferences();
     await FavoritesService.addToFavorites(prefs, 2, 255);
@@ -43,6 +60,11 @@ describe('ReadingPositionService', () => {
     const prefs = memoryPreferences();
     await ReadingPositionService.saveReadingPosition(prefs, 2, 0);
     expect(await ReadingPositionService.readReadingPosition(prefs)).toEqual({ surah: 2, verse: 0 });
+  });
+
+  it('offers a verse past the surah’s end as its last verse', async () => {
+    const prefs = memoryPreferences({ [LAST_SURAH_KEY]: 114, [LAST_AYAH_KEY]: 40 });
+    expect(await ReadingPositionService.readReadingPosition(prefs)).toEqual({ surah: 114, verse: 6 });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { PreferencesStore } from '../../platform/preferences/preferences';
+import { surahFacts } from './text/quran-text-source';
 export const LAST_SURAH_KEY = 'lastSurahNumber';
 export const LAST_AYAH_KEY = 'lastAyahNumber';
 
@@ -15,12 +16,15 @@ export const ReadingPositionService = {
     await preferences.setInt(LAST_AYAH_KEY, verse);
   },
 
-  /** The saved position; nothing when either half is missing or names no surah. */
+  /**
+   * The saved position; nothing when either half is missing or names no surah. A verse past the
+   * surah's end is taken as its last verse.
+   */
   async readReadingPosition(preferences: PreferencesStore): Promise<ReadingPosition | undefined> {
     const surah = await preferences.getInt(LAST_SURAH_KEY);
     const verse = await preferences.getInt(LAST_AYAH_KEY);
     if (surah === undefined || verse === undefined) return undefined;
     if (surah < 1 || surah > 114 || verse < 0) return undefined;
-    return { surah, verse };
+    return { surah, verse: Math.min(verse, surahFacts.verseCount(surah)) };
   },
 };

@@ -35,10 +35,17 @@ export interface ScrollAnimationDeps {
   now(): number;
 }
 
+/** Frames in a row that the target must hold still before the landing is reported. */
+export const STILL_FRAMES = 2;
+/** Frames the landing may take after the animation's end before it is reported anyway. */
+export const MAX_SETTLE_FRAMES = 120;
+
 /**
  * Scrolls from `from` towards `target()` over `durationMs` on the ease-in-out curve. The target
  * is asked again on every frame, since rows drawn for the first time on the way may change it.
- * Returns the function that stops the animation where it is.
+ * After the last frame of the curve the position is held on the target until it has stayed
+ * there, unmoved, for two frames: rows that were drawn in that last frame change their heights
+ * and with them the target. Returns the function that stops the animation where it is.
  */
 export function animateScroll(
   from: number,
@@ -46,18 +53,33 @@ export function animateScroll(
   durationMs: number,
   set: (y: number) => void,
   done: () => void,
-  deps: ScrollAnimationDeps,
+  deps: ScrollAnimationDeps & { get?: () => number },
 ): () => void {
   const start = deps.now();
   let handle = deps.frame(tick);
   let stopped = false;
+  let last: number | undefined;
+  let still = 0;
+  let settling = 0;
   function tick(now: number) {
     if (stopped) return;
     const t = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
     const to = target();
-    set(from + (to - from) * easeInOut(t));
-    if (t < 1) handle = deps.frame(tick);
-    else done();
+    if (t < 1) {
+      set(from + (to - from) * easeInOut(t));
+      handle = deps.frame(tick);
+      return;
+    }
+    const at = deps.get?.() ?? last;
+    if (at !== undefined && last !== undefined && Math.abs(last - to) < 0.5 && Math.abs(at - to) < 1) still++;
+    else {
+      still = 0;
+      set(to);
+    }
+    last = to;
+    settling++;
+    if (still >= STILL_FRAMES || settling > MAX_SETTLE_FRAMES) done();
+    else handle = deps.frame(tick);
   }
   return () => {
     stopped = true;

@@ -44,7 +44,7 @@ describe('SurahReader recitation', () => {
       'http://a/Orrend/Mujawwad/mp3/114005.mp3',
       'http://a/Orrend/Mujawwad/mp3/114006.mp3',
     ]);
-    expect(t.fake.calls).toEqual(['setPlaylist 3', 'play']);
+    expect(t.fake.calls).toEqual(['rules off', 'setPlaylist 3', 'play']);
     expect(t.r.getState()).toMatchObject({ playingVerse: 4, playing: true, playlistStartVerse: 4 });
     t.fake.advanceTo(2);
     await settle();
@@ -63,23 +63,50 @@ describe('SurahReader recitation', () => {
     expect(t.snacks).toEqual(['انتهى تشغيل السورة.']);
   });
 
-  it.each([
-    ['without a connection', { online: false }, 'فشل في تشغيل السورة: لا يوجد اتصال بالإنترنت'],
-    ['with an unknown recitation', { stored: { [SELECTED_RECITATION_KEY]: 5 } }, 'recitationId غير معرّف: 5'],
-  ])('plays nothing %s and shows why', async (_, options, message) => {
-    const t = reader(114, options);
+  it('plays nothing without a connection and shows why', async () => {
+    const t = reader(114, { online: false });
     await t.r.togglePlay(1);
-    expect(t.fake.calls).toEqual([]);
-    expect(t.snacks).toEqual([message]);
-    expect(t.r.getState()).toMatchObject({ playingVerse: undefined, playing: false });
+    expect(t.fake.calls).toEqual(['rules off']);
+    expect(t.snacks).toEqual(['فشل في تشغيل السورة: لا يوجد اتصال بالإنترنت']);
+    expect(t.r.getState()).toMatchObject({
+      playingVerse: undefined,
+      playing: false,
+      loadingVerse: undefined,
+    });
   });
 
-  it('reports an item that cannot be played and clears the recited verse', async () => {
+  it('plays a stored recitation that is no longer offered as the first one, and shows that one chosen', async () => {
+    const t = reader(114, { stored: { [SELECTED_RECITATION_KEY]: 5 } });
+    await settle();
+    expect(t.r.getState().selectedReciter).toBe(1);
+    await t.r.togglePlay(6);
+    expect(t.fake.playlist[0].url).toBe('http://a/Orrend/Mujawwad/mp3/114006.mp3');
+  });
+
+  it.each([
+    ['online', true, 'فشل في تشغيل السورة: تعذر تحميل تلاوة الآية'],
+    ['offline', false, 'فشل في تشغيل السورة: لا يوجد اتصال بالإنترنت'],
+  ])(
+    'reports in Arabic an item that cannot be played (%s) and clears the recited verse',
+    async (_, online, message) => {
+      const t = reader(114);
+      await t.r.togglePlay(1);
+      t.network.set(online);
+      t.fake.failItem('MEDIA_ELEMENT_ERROR: Format error');
+      await settle();
+      expect(t.snacks).toEqual([message]);
+      expect(t.r.getState()).toMatchObject({ playingVerse: undefined, playing: false });
+    },
+  );
+
+  it('starts once for a second press while the first start is pending', async () => {
     const t = reader(114);
-    await t.r.togglePlay(1);
-    t.fake.failItem('network error');
-    expect(t.snacks).toEqual(['فشل في تشغيل السورة: network error']);
-    expect(t.r.getState()).toMatchObject({ playingVerse: undefined, playing: false });
+    const first = t.r.togglePlay(4);
+    const second = t.r.togglePlay(4);
+    expect(t.r.getState().loadingVerse).toBe(4);
+    await Promise.all([first, second]);
+    expect(t.fake.calls.filter((c) => c.startsWith('setPlaylist'))).toEqual(['setPlaylist 3']);
+    expect(t.r.getState()).toMatchObject({ playing: true, playingVerse: 4, loadingVerse: undefined });
   });
 
   it('pauses, and starts over at the sheet verse on the next press', async () => {
@@ -89,8 +116,10 @@ describe('SurahReader recitation', () => {
     await t.r.togglePlay(2);
     expect(t.fake.calls.at(-1)).toBe('pause');
     expect(t.r.getState().playing).toBe(false);
+    // Previous and next while paused move the yellow mark with the player.
     t.fake.advanceTo(2);
-    expect(t.r.getState().playingVerse).toBe(3);
+    expect(t.r.getState().playingVerse).toBe(4);
+    expect(t.scrolled.at(-1)).toBe(4);
     await t.r.togglePlay(2);
     expect(t.fake.calls.slice(-2)).toEqual(['setPlaylist 5', 'play']);
     expect(t.r.getState()).toMatchObject({ playingVerse: 2, playing: true });
@@ -145,15 +174,18 @@ describe('SurahReader position', () => {
     [2, 255, 255],
     [9, 1, 0],
     [1, 7, 7],
-    [114, 99, 7],
-  ])('opens surah %i at verse %i by scrolling to row %i and saving it', async (surah, verse, row) => {
-    const t = reader(surah);
-    t.r.showInitialVerse(verse);
-    await settle();
-    expect(t.scrolled).toEqual([row]);
-    expect(t.r.getState().currentVerse).toBe(verse);
-    expect(await t.saved()).toEqual([surah, verse]);
-  });
+    [114, 99, 6, 6],
+  ])(
+    'opens surah %i at verse %i by scrolling to row %i and saving it',
+    async (surah, verse, row, landed = verse) => {
+      const t = reader(surah);
+      t.r.showInitialVerse(verse);
+      await settle();
+      expect(t.scrolled).toEqual([row]);
+      expect(t.r.getState().currentVerse).toBe(landed);
+      expect(await t.saved()).toEqual([surah, landed]);
+    },
+  );
 
   it('confirms a favourite each time but stores it once', async () => {
     const t = reader(2);

@@ -2,8 +2,15 @@ import { logFailure } from '../../platform/log/debug-log';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import { FavoritesService } from './favorites-service';
 import { ReadingPositionService } from './reading-position-service';
-import type { AudioPlayerService } from './recitation/audio-player-service';
-import { DEFAULT_RECITATION_ID, SELECTED_RECITATION_KEY } from './recitation/recitations';
+import { type AudioPlayerService, arabicCause, PLAY_FAILED } from './recitation/audio-player-service';
+import {
+  DEFAULT_LISTENING,
+  type ListeningSettings,
+  loadListening,
+  saveListeningQuietly,
+  toRules,
+} from './recitation/listening';
+import { DEFAULT_RECITATION_ID, RECITATIONS, SELECTED_RECITATION_KEY } from './recitation/recitations';
 import {
   _ayahNumberToIndex,
   _indexToAyahNumber,
@@ -14,6 +21,8 @@ import {
 
 export const SURAH_FINISHED = 'انتهى تشغيل السورة.';
 export const FAVORITE_ADDED = 'تمت إضافة الآية إلى المفضلة';
+export const SLEEP_ENDED = 'أوقف مؤقت النوم التلاوة.';
+export const RANGE_FINISHED = 'انتهى تكرار الآيات.';
 
 export interface SurahReaderState {
   /** The verse at the top of the view or last tapped (light blue). */
@@ -24,6 +33,11 @@ export interface SurahReaderState {
   playing: boolean;
   playlistStartVerse: number | undefined;
   selectedReciter: number;
+  /** The recited verse while its audio is being fetched. */
+  loadingVerse: number | undefined;
+  listening: ListeningSettings;
+  /** The verses repeated when the repeat is a range. */
+  range: { from: number; to: number } | undefined;
 }
 
 export interface SurahReaderDeps {
@@ -33,7 +47,7 @@ export interface SurahReaderDeps {
   audio: AudioPlayerService;
   audioUrl(surah: number, verse: number): Promise<string>;
   /** Titles for the system's media controls. */
-  describeVerse?(verse: number, reciterId: number): { title: string; artist?: string };
+  describeVerse?(verse: number, reciterId: number): { title: string; artist?: string; album?: string };
   notify(message: string): void;
 }
 
@@ -48,7 +62,12 @@ export class SurahReader {
     playing: false,
     playlistStartVerse: undefined,
     selectedReciter: DEFAULT_RECITATION_ID,
+    loadingVerse: undefined,
+    listening: DEFAULT_LISTENING,
+    range: undefined,
   };
+  /** A playlist of this screen is loaded (playing or paused): its moves move the marks. */
+  private loaded = false;
   private readonly listeners = new Set<() => void>();
   private readonly unsubscribe: (() => void)[] = [];
   private disposed = false;
@@ -86,28 +105,53 @@ export class SurahReader {
     const { audio, preferences } = this.deps;
     preferences
       .getInt(SELECTED_RECITATION_KEY)
-      .then((id) => this.set({ selectedReciter: id ?? DEFAULT_RECITATION_ID }))
+      .then((id) => {
+        // A recitation that is no longer offered falls back to the first.
+        const known = RECITATIONS.some((r) => r.id === id);
+        this.set({ selectedReciter: known && id !== undefined ? id : DEFAULT_RECITATION_ID });
+      })
       .catch(logFailure('selected reciter not read'));
+    loadListening(preferences)
+      .then((listening) => this.set({ listening }))
+      .catch(logFailure('listening settings not read'));
     this.unsubscribe.push(
       audio.currentIndexStream.listen((i) => {
-        const { playing, playlistStartVerse } = this.state;
-        if (this.disposed || !playing || i === undefined || playlistStartVerse === undefined) return;
+        const { playlistStartVerse } = this.state;
+        if (this.disposed || !this.loaded || i === undefined || playlistStartVerse === undefined) return;
         const verse = playlistStartVerse + i;
-        this.set({ playingVerse: verse });
+        if (verse === this.state.playingVerse) return;
+        this.set({
+          playingVerse: verse,
+          loadingVerse: this.state.loadingVerse === undefined ? undefined : verse,
+        });
         this._scrollToAyah(verse);
         this.save(verse);
       }),
       audio.playerStateStream.listen((s) => {
         if (this.disposed) return;
+        if (this.loaded) {
+          const waiting = s.processingState === 'loading' || s.processingState === 'buffering';
+          const loadingVerse = waiting ? this.state.playingVerse : undefined;
+          if (loadingVerse !== this.state.loadingVerse) this.set({ loadingVerse });
+        }
         if (s.processingState === 'completed') {
-          this.set({ playingVerse: undefined, playing: false });
+          if (!this.loaded) return;
+          this.loaded = false;
+          const ranged = this.state.listening.repeat === 'range' && this.state.range !== undefined;
+          this.set({ playingVerse: undefined, playing: false, loadingVerse: undefined });
           audio.stopAudio();
-          this.deps.notify(SURAH_FINISHED);
-        } else if (s.error && this.state.playing && !this.starting) {
+          this.deps.notify(s.slept ? SLEEP_ENDED : ranged ? RANGE_FINISHED : SURAH_FINISHED);
+        } else if (s.error && this.loaded && !this.starting) {
           // (While starting, the failure comes back from playSurah and is reported there.)
           // An item that cannot be played ends the recitation; say why instead of going quiet.
-          this.set({ playingVerse: undefined, playing: false });
-          this.deps.notify(`فشل في تشغيل السورة: ${s.error}`);
+          this.loaded = false;
+          this.set({ playingVerse: undefined, playing: false, loadingVerse: undefined });
+          arabicCause(new Error(s.error), audio.network)
+            .then((cause) => this.deps.notify(`${PLAY_FAILED}${cause}`))
+            .catch(logFailure('recitation failure not described'));
+        } else if (this.loaded && s.playing !== this.state.playing && !this.starting) {
+          // Play and pause from the system's media controls.
+          this.set({ playing: s.playing });
         }
       }),
     );
@@ -122,8 +166,10 @@ export class SurahReader {
   }
 
   /** After the first frame: opens at the initial verse, if one was given. */
-  showInitialVerse(verse: number | undefined): void {
-    if (verse === undefined) return;
+  showInitialVerse(asked: number | undefined): void {
+    if (asked === undefined) return;
+    // A verse past the surah's end (a stale link or position) opens the last verse.
+    const verse = Math.min(asked, this.deps.verseCount);
     this.set({ currentVerse: verse });
     this._scrollToAyah(verse);
     this.save(verse);
@@ -153,6 +199,28 @@ export class SurahReader {
     this._scrollToAyah(verse);
   }
 
+  /** Changes the listening choices; a running recitation follows them at once. */
+  setListening(listening: ListeningSettings): void {
+    this.set({ listening });
+    saveListeningQuietly(this.deps.preferences, listening);
+    this.applyRules();
+  }
+
+  /** Chooses the verses a range repeat plays (in either order). */
+  setRange(a: number, b: number): void {
+    const clamp = (v: number) => Math.max(1, Math.min(this.deps.verseCount, v));
+    this.set({ range: { from: clamp(Math.min(a, b)), to: clamp(Math.max(a, b)) } });
+    this.applyRules();
+  }
+
+  private applyRules() {
+    const { playlistStartVerse, listening, range } = this.state;
+    if (!this.loaded || playlistStartVerse === undefined) return;
+    // A range before the running playlist's start cannot be reached: it waits for the next start.
+    const usable = range && range.from >= playlistStartVerse ? range : undefined;
+    this.deps.audio.setRules(toRules(listening, playlistStartVerse, usable));
+  }
+
   selectReciter(id: number): void {
     this.set({ selectedReciter: id });
     this.deps.preferences.setInt(SELECTED_RECITATION_KEY, id).catch(logFailure('reciter not saved'));
@@ -169,25 +237,44 @@ export class SurahReader {
     // The URLs are gathered one after the other; a second press meanwhile would race the first.
     if (this.starting) return;
     this.starting = true;
+    // A range repeat starts at the range's first verse.
+    const { listening } = this.state;
+    // With no range chosen yet, a range repeat repeats the sheet's verse, as the sheet shows.
+    const range = listening.repeat === 'range' ? (this.state.range ?? { from: verse, to: verse }) : undefined;
+    const start = range ? range.from : verse;
+    this.loaded = false;
+    this.set({ loadingVerse: start });
     try {
       const urls: string[] = [];
-      for (let v = verse; v <= verseCount; v++) urls.push(await this.deps.audioUrl(surah, v));
+      for (let v = start; v <= verseCount; v++) urls.push(await this.deps.audioUrl(surah, v));
       if (this.disposed) return;
-      this.set({ playingVerse: verse, playlistStartVerse: verse, playing: true });
+      this.set({ playingVerse: start, playlistStartVerse: start, playing: true });
+      audio.setRules(toRules(listening, start, range));
+      this.loaded = true;
       await audio.playSurah(
         urls,
         (i) => {
-          this.set({ playingVerse: verse + i });
-          this._scrollToAyah(verse + i);
+          this.set({ playingVerse: start + i, loadingVerse: undefined });
+          this._scrollToAyah(start + i);
         },
-        (i) => this.deps.describeVerse?.(verse + i, this.state.selectedReciter) ?? {},
+        (i) => this.deps.describeVerse?.(start + i, this.state.selectedReciter) ?? {},
       );
     } catch (e) {
-      this.set({ playingVerse: undefined, playing: false });
+      this.loaded = false;
+      this.set({ playingVerse: undefined, playing: false, loadingVerse: undefined });
       this.deps.notify(e instanceof Error ? e.message : String(e));
     } finally {
       this.starting = false;
     }
+  }
+
+  /** Previous and next verse of the loaded recitation, also while it is paused. */
+  previous(): void {
+    this.deps.audio.previous();
+  }
+
+  next(): void {
+    this.deps.audio.next();
   }
 
   /** Adds the verse to the favourites; the confirmation follows the write, also for a repeat. */

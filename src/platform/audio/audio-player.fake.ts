@@ -1,5 +1,6 @@
 import {
   type AudioPlayer,
+  type ListeningRules,
   listenable,
   type PlayerState,
   type PlaylistItem,
@@ -14,6 +15,7 @@ export function fakeAudioPlayer(options: { rejectWith?: Error } = {}) {
   const calls: string[] = [];
   let playlist: PlaylistItem[] = [];
   let duration: number | undefined;
+  let rules: ListeningRules | undefined;
 
   const player: AudioPlayer = {
     async setPlaylist(items) {
@@ -47,6 +49,10 @@ export function fakeAudioPlayer(options: { rejectWith?: Error } = {}) {
       calls.push('previous');
       if (player.hasPrevious) currentIndex.set((currentIndex.value ?? 0) - 1);
     },
+    setRules(r) {
+      calls.push(`rules ${r.repeat}`);
+      rules = r;
+    },
     get hasNext() {
       return currentIndex.value !== undefined && currentIndex.value + 1 < playlist.length;
     },
@@ -71,12 +77,15 @@ export function fakeAudioPlayer(options: { rejectWith?: Error } = {}) {
     get playlist() {
       return playlist;
     },
+    get rules() {
+      return rules;
+    },
     /** The player moving on to item i by itself. */
     advanceTo(i: number) {
       currentIndex.set(i);
     },
-    complete() {
-      state.set({ playing: false, processingState: 'completed' });
+    complete(slept = false) {
+      state.set({ playing: false, processingState: 'completed', slept: slept || undefined });
     },
     failItem(message: string) {
       state.set({ playing: false, processingState: 'idle', error: message });

@@ -6,6 +6,27 @@ export interface PlayerState {
   processingState: ProcessingState;
   /** Why playback stopped by itself, when an item could not be played. */
   error?: string;
+  /** The playlist was ended by the sleep timer, not at its last item. */
+  slept?: boolean;
+}
+
+/**
+ * How the listener wants the playlist played: each verse (or a range of items) repeated, a
+ * silence between items, and a sleep timer. The default plays each item once, back to back.
+ */
+export interface ListeningRules {
+  repeat: 'off' | 'verse' | 'range';
+  /** Plays of each verse (repeat 'verse') or of the range (repeat 'range'); 0 is endless. */
+  count: number;
+  /** The range, as playlist indices, both included (repeat 'range'). */
+  range?: { from: number; to: number };
+  /** Silence between two items, in milliseconds. */
+  gapMs: number;
+  sleep:
+    | { kind: 'off' }
+    | { kind: 'surahEnd' }
+    | { kind: 'verses'; count: number }
+    | { kind: 'minutes'; minutes: number };
 }
 
 /** A value that changes over time: its latest value and a way to follow it. */
@@ -20,6 +41,7 @@ export interface PlaylistItem {
   /** Shown by the system's media controls where it has them. */
   title?: string;
   artist?: string;
+  album?: string;
 }
 
 /** A playlist of URLs played back to back. Positions and durations are in milliseconds. */
@@ -33,6 +55,8 @@ export interface AudioPlayer {
   seek(positionMs: number, index?: number): Promise<void>;
   next(): void;
   previous(): void;
+  /** Applies the repeat, silence and sleep rules from now on. */
+  setRules(rules: ListeningRules): void;
   readonly hasNext: boolean;
   readonly hasPrevious: boolean;
   readonly state: Listenable<PlayerState>;
@@ -70,4 +94,7 @@ export function listenable<T>(initial: T, same: (a: T, b: T) => boolean = Object
 }
 
 export const samePlayerState = (a: PlayerState, b: PlayerState) =>
-  a.playing === b.playing && a.processingState === b.processingState && a.error === b.error;
+  a.playing === b.playing &&
+  a.processingState === b.processingState &&
+  a.error === b.error &&
+  a.slept === b.slept;

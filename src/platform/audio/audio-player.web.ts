@@ -1,6 +1,7 @@
 import { debugLog } from '../log/debug-log';
 import {
   type AudioPlayer,
+  type ListeningRules,
   listenable,
   type PlayerState,
   type PlaylistItem,
@@ -35,6 +36,7 @@ export interface MediaElementLike {
 /** The part of the Media Session API the player fills in, where the platform has it. */
 export interface MediaSessionLike {
   metadata: unknown;
+  playbackState?: string;
   setActionHandler(action: string, handler: (() => void) | null): void;
 }
 
@@ -45,6 +47,8 @@ export interface HtmlAudioPlayerDeps {
   metadata?: (item: PlaylistItem) => unknown;
   /** Marks the end of one item and the start of the next, for the gap benchmark. */
   mark?: (name: string) => void;
+  setTimer?: (callback: () => void, ms: number) => unknown;
+  clearTimer?: (handle: unknown) => void;
 }
 
 const MEDIA_ERRORS = ['', 'aborted', 'network error', 'decode error', 'source not supported'];
@@ -57,8 +61,10 @@ function browserDeps(): Required<HtmlAudioPlayerDeps> {
     metadata: (item) =>
       typeof MediaMetadata === 'undefined'
         ? null
-        : new MediaMetadata({ title: item.title ?? '', artist: item.artist ?? '' }),
+        : new MediaMetadata({ title: item.title ?? '', artist: item.artist ?? '', album: item.album ?? '' }),
     mark: (name) => performance.mark(name),
+    setTimer: (callback, ms) => setTimeout(callback, ms),
+    clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   };
 }
 
@@ -73,6 +79,7 @@ export function htmlAudioPlayer(deps: HtmlAudioPlayerDeps = {}): AudioPlayer {
   let released = false;
   // The generation of each element's current source, which its events carry; -1 when cleared.
   const generations: [number, number] = [0, 0];
+  const timers = new Map<string, unknown>();
 
   const state = listenable<PlayerState>({ playing: false, processingState: 'idle' }, samePlayerState);
   const currentIndex = listenable<number | undefined>(undefined);
@@ -87,6 +94,18 @@ export function htmlAudioPlayer(deps: HtmlAudioPlayerDeps = {}): AudioPlayer {
   }
 
   function run(c: Command) {
+    if (c.type === 'timer') {
+      const { id, token } = c;
+      if (timers.has(id)) d.clearTimer(timers.get(id));
+      timers.set(
+        id,
+        d.setTimer(() => {
+          timers.delete(id);
+          dispatch({ type: 'timer', id, token });
+        }, c.ms),
+      );
+      return;
+    }
     if (c.type === 'accepted' || c.type === 'rejected') {
       const p = pending;
       pending = undefined;
@@ -126,14 +145,25 @@ export function htmlAudioPlayer(deps: HtmlAudioPlayerDeps = {}): AudioPlayer {
 
   let lastIndex: number | undefined;
   function publish() {
-    state.set({ playing: machine.playing, processingState: machine.processing, error: machine.error });
+    state.set({
+      playing: machine.playing,
+      processingState: machine.processing,
+      error: machine.error,
+      slept: machine.sleptAt || undefined,
+    });
     currentIndex.set(machine.index);
     position.set(machine.positionMs);
+    if (!d.mediaSession || owner !== player) return;
     if (machine.index !== lastIndex) {
       lastIndex = machine.index;
       const item = machine.index === undefined ? undefined : items[machine.index];
-      if (d.mediaSession) d.mediaSession.metadata = item ? d.metadata(item) : null;
+      d.mediaSession.metadata = item ? d.metadata(item) : null;
     }
+    d.mediaSession.playbackState = machine.playing
+      ? 'playing'
+      : machine.index === undefined
+        ? 'none'
+        : 'paused';
   }
 
   const media = (slot: Slot, event: MediaEvent) => {
@@ -161,9 +191,13 @@ export function htmlAudioPlayer(deps: HtmlAudioPlayerDeps = {}): AudioPlayer {
     }));
   });
 
-  if (d.mediaSession) {
+  /** The system controls serve the player that started playback last (one per reading screen). */
+  function claimSession() {
     const session = d.mediaSession;
-    const actions: [string, () => void][] = [
+    if (!session || owner === player) return;
+    owner = player;
+    lastIndex = undefined;
+    const actions: [string, (() => void) | null][] = [
       ['play', () => dispatch({ type: 'play' })],
       ['pause', () => dispatch({ type: 'pause' })],
       ['nexttrack', () => dispatch({ type: 'next' })],
@@ -178,9 +212,23 @@ export function htmlAudioPlayer(deps: HtmlAudioPlayerDeps = {}): AudioPlayer {
     }
   }
 
-  return {
+  function releaseSession() {
+    const session = d.mediaSession;
+    if (!session || owner !== player) return;
+    owner = undefined;
+    session.metadata = null;
+    session.playbackState = 'none';
+    for (const action of ['play', 'pause', 'nexttrack', 'previoustrack']) {
+      try {
+        session.setActionHandler(action, null);
+      } catch {}
+    }
+  }
+
+  const player: AudioPlayer = {
     setPlaylist(list) {
       items = [...list];
+      claimSession();
       const accepted = new Promise<void>((resolve, reject) => {
         pending?.reject(new Error('replaced by a new playlist'));
         pending = { resolve, reject };
@@ -194,6 +242,7 @@ export function htmlAudioPlayer(deps: HtmlAudioPlayerDeps = {}): AudioPlayer {
     seek: async (positionMs, index) => dispatch({ type: 'seek', positionMs, index }),
     next: () => dispatch({ type: 'next' }),
     previous: () => dispatch({ type: 'previous' }),
+    setRules: (rules: ListeningRules) => dispatch({ type: 'rules', rules }),
     get hasNext() {
       return machine.index !== undefined && machine.index + 1 < machine.urls.length;
     },
@@ -211,10 +260,16 @@ export function htmlAudioPlayer(deps: HtmlAudioPlayerDeps = {}): AudioPlayer {
       dispatch({ type: 'release' });
       released = true;
       for (const off of detach) off();
+      for (const handle of timers.values()) d.clearTimer(handle);
+      timers.clear();
       state.clear();
       currentIndex.clear();
       position.clear();
-      if (d.mediaSession) d.mediaSession.metadata = null;
+      releaseSession();
     },
   };
+  return player;
 }
+
+/** The player whose handlers the system's media controls call, if any. */
+let owner: AudioPlayer | undefined;

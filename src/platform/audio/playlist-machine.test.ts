@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import type { ListeningRules } from './audio-player';
 import {
   type Command,
+  defaultRules,
   initialState,
   type MachineEvent,
   type MachineState,
@@ -149,5 +151,144 @@ describe('playlist machine', () => {
         }
       }),
     );
+  });
+});
+
+describe('listening rules', () => {
+  const rules = (patch: Partial<ListeningRules>): ListeningRules => ({ ...defaultRules, ...patch });
+
+  /** Plays the playlist to its end under `r`, firing each timer it asks for; the items heard in order. */
+  function listen(n: number, r: ListeningRules, from = 0) {
+    const m = machine(Array.from({ length: n }, (_, i) => `u${i}`));
+    m.send({ type: 'rules', rules: r });
+    if (from > 0) m.send({ type: 'seek', positionMs: 0, index: from });
+    m.send({ type: 'play' });
+    const heard: number[] = [];
+    const timers: Command[] = [];
+    for (let guard = 0; guard < 200 && m.state.processing !== 'completed'; guard++) {
+      const gap = m.state.gapBefore;
+      if (gap !== undefined) {
+        const t = timers.filter((c) => c.type === 'timer' && c.id === 'gap').at(-1);
+        if (t?.type !== 'timer') throw new Error('no gap timer was asked for');
+        timers.push(...m.send({ type: 'timer', id: 'gap', token: t.token }));
+        continue;
+      }
+      timers.push(...m.media(m.state.active, { what: 'canplay' }));
+      const spare = m.state.active === 0 ? 1 : 0;
+      if (m.state.slots[spare].item !== undefined) m.media(spare, { what: 'canplay' });
+      heard.push(m.state.index ?? -1);
+      timers.push(...m.media(m.state.active, { what: 'ended' }));
+    }
+    return { heard, state: m.state, timers };
+  }
+
+  it.each<[string, number, Partial<ListeningRules>, number[]]>([
+    ['plays each item once by default', 3, {}, [0, 1, 2]],
+    [
+      'repeats each verse three times before the next',
+      3,
+      { repeat: 'verse', count: 3 },
+      [0, 0, 0, 1, 1, 1, 2, 2, 2],
+    ],
+    [
+      'plays a range twice, its verses in order, then stops',
+      6,
+      { repeat: 'range', count: 2, range: { from: 1, to: 3 } },
+      [0, 1, 2, 3, 1, 2, 3],
+    ],
+    [
+      'a range of one verse repeats that verse',
+      4,
+      { repeat: 'range', count: 3, range: { from: 2, to: 2 } },
+      [0, 1, 2, 2, 2],
+    ],
+    ['stops after exactly N verses', 9, { sleep: { kind: 'verses', count: 4 } }, [0, 1, 2, 3]],
+    [
+      'counts repeats as verses heard',
+      9,
+      { repeat: 'verse', count: 2, sleep: { kind: 'verses', count: 3 } },
+      [0, 0, 1],
+    ],
+    ['repeats a verse endlessly', 3, { repeat: 'verse', count: 0 }, [0, 0, 0, 0]],
+    [
+      'ends an endless range at the end of the surah',
+      3,
+      { repeat: 'range', count: 0, range: { from: 1, to: 2 }, sleep: { kind: 'surahEnd' } },
+      [0, 1, 2],
+    ],
+  ])('%s', (_, n, patch, heard) => {
+    const run = listen(n, rules(patch));
+    expect(run.heard.slice(0, heard.length)).toEqual(heard);
+    // An endless repeat without a sleep timer goes on until the driver gives up.
+    if (patch.count !== 0 || patch.sleep) {
+      expect(run.heard).toEqual(heard);
+      expect(run.state).toMatchObject({ processing: 'completed', playing: false });
+    }
+  });
+
+  it('marks a playlist ended by the sleep timer', () => {
+    expect(listen(5, rules({ sleep: { kind: 'verses', count: 2 } })).state.sleptAt).toBe(true);
+    expect(listen(2, rules({})).state.sleptAt).toBe(false);
+  });
+
+  it('repeats from the preloaded element: the repeated verse is given as a source again', () => {
+    const m = machine(['a', 'b']);
+    m.send({ type: 'rules', rules: rules({ repeat: 'verse', count: 2 }) });
+    m.send({ type: 'play' });
+    const cs = m.media(0, { what: 'canplay' });
+    expect(sources(cs)).toEqual([[1, 'a']]);
+    m.media(1, { what: 'canplay' });
+    const ended = m.media(0, { what: 'ended' });
+    expect(ended).toContainEqual({ type: 'seek', slot: 1, seconds: 0 });
+    expect(ended).toContainEqual({ type: 'play', slot: 1 });
+    expect(m.state).toMatchObject({ index: 0, active: 1 });
+  });
+
+  it('keeps silence between verses, then starts the next; a late timer does nothing', () => {
+    const m = machine(['a', 'b', 'c']);
+    m.send({ type: 'rules', rules: rules({ gapMs: 3000 }) });
+    m.send({ type: 'play' });
+    m.media(0, { what: 'canplay' });
+    m.media(1, { what: 'canplay' });
+    const ended = m.media(0, { what: 'ended' });
+    const timer = ended.find((c) => c.type === 'timer');
+    expect(timer).toMatchObject({ type: 'timer', id: 'gap', ms: 3000 });
+    expect(ended.some((c) => c.type === 'play')).toBe(false);
+    expect(m.state.index).toBe(0);
+    if (timer?.type !== 'timer') throw new Error('no timer');
+    expect(m.send({ type: 'timer', id: 'gap', token: timer.token - 1 })).toEqual([]);
+    const go = m.send({ type: 'timer', id: 'gap', token: timer.token });
+    expect(go).toContainEqual({ type: 'play', slot: 1 });
+    expect(m.state).toMatchObject({ index: 1, gapBefore: undefined });
+  });
+
+  it('next during the silence skips it; a pause during it holds the next verse back', () => {
+    const m = machine(['a', 'b', 'c']);
+    m.send({ type: 'rules', rules: rules({ gapMs: 2000 }) });
+    m.send({ type: 'play' });
+    m.media(0, { what: 'canplay' });
+    const timer = m.media(0, { what: 'ended' }).find((c) => c.type === 'timer');
+    m.send({ type: 'pause' });
+    if (timer?.type !== 'timer') throw new Error('no timer');
+    const go = m.send({ type: 'timer', id: 'gap', token: timer.token });
+    expect(go.some((c) => c.type === 'play')).toBe(false);
+    expect(m.state).toMatchObject({ index: 1, playing: false });
+  });
+
+  it('stops when the sleep minutes run out, and not for a timer of an older playlist', () => {
+    const m = machine(['a', 'b', 'c']);
+    const first = m.send({ type: 'rules', rules: rules({ sleep: { kind: 'minutes', minutes: 5 } }) });
+    const t1 = first.find((c) => c.type === 'timer');
+    expect(t1).toMatchObject({ id: 'sleep', ms: 300_000 });
+    const again = m.send({ type: 'load', urls: ['x', 'y'] });
+    const t2 = again.find((c) => c.type === 'timer');
+    if (t1?.type !== 'timer' || t2?.type !== 'timer') throw new Error('no timer');
+    m.send({ type: 'play' });
+    m.media(0, { what: 'canplay' });
+    m.send({ type: 'timer', id: 'sleep', token: t1.token });
+    expect(m.state.playing).toBe(true);
+    const cs = m.send({ type: 'timer', id: 'sleep', token: t2.token });
+    expect(cs).toContainEqual({ type: 'pause', slot: 0 });
+    expect(m.state).toMatchObject({ processing: 'completed', playing: false, sleptAt: true });
   });
 });

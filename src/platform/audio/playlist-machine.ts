@@ -1,4 +1,6 @@
-import type { ProcessingState } from './audio-player';
+import type { ListeningRules, ProcessingState } from './audio-player';
+
+export type { ListeningRules };
 
 /**
  * Gapless playback of a playlist over two media elements, as a pure state machine: events from
@@ -8,6 +10,10 @@ import type { ProcessingState } from './audio-player';
  */
 
 export type Slot = 0 | 1;
+
+export const defaultRules: ListeningRules = { repeat: 'off', count: 1, gapMs: 0, sleep: { kind: 'off' } };
+
+export type TimerId = 'gap' | 'sleep';
 
 interface SlotState {
   /** The playlist item the element holds, if any. */
@@ -30,6 +36,17 @@ export interface MachineState {
   /** A new playlist waits for its first item to become playable. */
   accepting: boolean;
   error: string | undefined;
+  rules: ListeningRules;
+  /** Plays finished of the current verse (repeat 'verse') or of the range (repeat 'range'). */
+  plays: number;
+  /** Items finished since the playlist was loaded, for the sleep timer. */
+  itemsPlayed: number;
+  /** The item that starts when the silence between two items is over. */
+  gapBefore: number | undefined;
+  /** Counts the timers asked for, per timer, so that one that fires late is ignored. */
+  timers: Readonly<Record<TimerId, number>>;
+  /** The playlist ended by the sleep timer, not at its last item. */
+  sleptAt: boolean;
 }
 
 export type MediaEvent =
@@ -47,6 +64,8 @@ export type MachineEvent =
   | { type: 'seek'; positionMs: number; index?: number }
   | { type: 'next' }
   | { type: 'previous' }
+  | { type: 'rules'; rules: ListeningRules }
+  | { type: 'timer'; id: TimerId; token: number }
   | ({ type: 'media'; slot: Slot; generation: number } & MediaEvent);
 
 export type Command =
@@ -56,7 +75,9 @@ export type Command =
   | { type: 'pause'; slot: Slot }
   | { type: 'seek'; slot: Slot; seconds: number }
   | { type: 'accepted' }
-  | { type: 'rejected'; message: string };
+  | { type: 'rejected'; message: string }
+  /** Asks for a `timer` event with this id and token after `ms`; a newer token voids it. */
+  | { type: 'timer'; id: TimerId; ms: number; token: number };
 
 const emptySlot = (generation: number): SlotState => ({
   item: undefined,
@@ -76,9 +97,36 @@ export const initialState: MachineState = {
   positionMs: 0,
   accepting: false,
   error: undefined,
+  rules: defaultRules,
+  plays: 0,
+  itemsPlayed: 0,
+  gapBefore: undefined,
+  timers: { gap: 0, sleep: 0 },
+  sleptAt: false,
 };
 
 const other = (s: Slot): Slot => (s === 0 ? 1 : 0);
+
+/** The next item under the rules after item `i` ends, with the plays counted so far; undefined at the end. */
+export function following(
+  rules: ListeningRules,
+  i: number,
+  plays: number,
+  length: number,
+): { item: number; plays: number } | undefined {
+  const endless = rules.count <= 0;
+  if (rules.repeat === 'verse') {
+    if (endless || plays + 1 < rules.count) return { item: i, plays: plays + 1 };
+    return i + 1 < length ? { item: i + 1, plays: 0 } : undefined;
+  }
+  if (rules.repeat === 'range' && rules.range) {
+    const from = Math.max(0, Math.min(rules.range.from, length - 1));
+    const to = Math.max(from, Math.min(rules.range.to, length - 1));
+    if (i >= from && i < to) return { item: i + 1, plays };
+    if (i === to) return endless || plays + 1 < rules.count ? { item: from, plays: plays + 1 } : undefined;
+  }
+  return i + 1 < length ? { item: i + 1, plays: 0 } : undefined;
+}
 
 /** The current item's length, if its element has reported it. */
 export const durationOf = (s: MachineState) => s.slots[s.active].durationMs;
@@ -106,6 +154,8 @@ class Step {
 
   /** Makes item `j` current, from the preloaded element when it holds it. */
   jump(j: number) {
+    if (this.state.gapBefore !== undefined) this.cancelTimer('gap');
+    this.set({ gapBefore: undefined });
     const { active, slots, playing } = this.state;
     const spare = other(active);
     this.commands.push({ type: 'pause', slot: active });
@@ -120,14 +170,55 @@ class Step {
     if (playing) this.commands.push({ type: 'play', slot: this.state.active });
   }
 
-  /** Loads the item after the current one into the spare element once the current one can play. */
+  /** Loads the item that comes next under the rules into the spare element once the current one can play. */
   preloadNext() {
-    const { index, urls, active, slots, processing } = this.state;
-    if (index === undefined || index + 1 >= urls.length) return;
+    const { index, urls, active, slots, processing, rules, plays } = this.state;
+    if (index === undefined) return;
+    const next = following(rules, index, plays, urls.length);
+    if (next === undefined) return;
     if (!slots[active].ready || processing === 'completed' || processing === 'idle') return;
     const spare = other(active);
-    if (slots[spare].item === index + 1) return;
-    this.source(spare, index + 1);
+    if (slots[spare].item === next.item) return;
+    this.source(spare, next.item);
+  }
+
+  /** Voids the timer `id` that is running, if any. */
+  cancelTimer(id: TimerId) {
+    this.set({ timers: { ...this.state.timers, [id]: this.state.timers[id] + 1 } });
+  }
+
+  timer(id: TimerId, ms: number): number {
+    const token = this.state.timers[id] + 1;
+    this.set({ timers: { ...this.state.timers, [id]: token } });
+    this.commands.push({ type: 'timer', id, ms, token });
+    return token;
+  }
+
+  /** Ends the playlist where it stands: at its end, or by the sleep timer. */
+  finish(slept: boolean) {
+    this.set({ processing: 'completed', playing: false, gapBefore: undefined, sleptAt: slept });
+    this.commands.push({ type: 'pause', slot: 0 }, { type: 'pause', slot: 1 });
+  }
+
+  /** Item `index` has ended: the sleep timer, the repeats and the silence decide what comes. */
+  itemEnded() {
+    const { index, urls, rules, plays } = this.state;
+    if (index === undefined) return;
+    const itemsPlayed = this.state.itemsPlayed + 1;
+    this.set({ itemsPlayed });
+    const sleep = rules.sleep;
+    if (sleep.kind === 'verses' && itemsPlayed >= sleep.count) return this.finish(true);
+    if (sleep.kind === 'surahEnd' && index === urls.length - 1) return this.finish(false);
+    const next = following(rules, index, plays, urls.length);
+    if (next === undefined) return this.finish(false);
+    this.set({ plays: next.plays });
+    if (rules.gapMs > 0) {
+      this.commands.push({ type: 'pause', slot: this.state.active });
+      this.set({ gapBefore: next.item });
+      this.timer('gap', rules.gapMs);
+      return;
+    }
+    this.jump(next.item);
   }
 }
 
@@ -136,7 +227,20 @@ export function step(state: MachineState, event: MachineEvent): { state: Machine
   switch (event.type) {
     case 'load': {
       s.commands.push({ type: 'pause', slot: 0 }, { type: 'pause', slot: 1 });
-      s.set({ urls: [...event.urls], index: undefined, positionMs: 0, error: undefined, accepting: false });
+      s.set({
+        urls: [...event.urls],
+        index: undefined,
+        positionMs: 0,
+        error: undefined,
+        accepting: false,
+        plays: 0,
+        itemsPlayed: 0,
+        gapBefore: undefined,
+        sleptAt: false,
+      });
+      s.cancelTimer('gap');
+      if (s.state.rules.sleep.kind === 'minutes') s.timer('sleep', s.state.rules.sleep.minutes * 60_000);
+      else s.cancelTimer('sleep');
       const spare = other(s.state.active);
       if (s.state.slots[spare].item !== undefined) {
         s.setSlot(spare, emptySlot(s.state.slots[spare].generation + 1));
@@ -154,6 +258,8 @@ export function step(state: MachineState, event: MachineEvent): { state: Machine
     }
     case 'play':
       s.set({ playing: true });
+      // During the silence between two items the next one starts when it is over.
+      if (s.state.gapBefore !== undefined) break;
       if (s.state.index !== undefined && s.state.processing !== 'completed' && s.state.processing !== 'idle')
         s.commands.push({ type: 'play', slot: s.state.active });
       else if (s.state.index !== undefined && s.state.processing === 'idle') {
@@ -167,13 +273,17 @@ export function step(state: MachineState, event: MachineEvent): { state: Machine
       s.commands.push({ type: 'pause', slot: s.state.active });
       break;
     case 'stop':
-      s.set({ playing: false, processing: 'idle' });
+      s.set({ playing: false, processing: 'idle', gapBefore: undefined });
+      s.cancelTimer('gap');
+      s.cancelTimer('sleep');
       s.commands.push({ type: 'pause', slot: 0 }, { type: 'pause', slot: 1 });
       break;
     case 'release':
       if (s.state.accepting) s.commands.push({ type: 'rejected', message: 'player released' });
       s.state = {
         ...initialState,
+        rules: s.state.rules,
+        timers: { gap: s.state.timers.gap + 1, sleep: s.state.timers.sleep + 1 },
         slots: [emptySlot(s.state.slots[0].generation + 1), emptySlot(s.state.slots[1].generation + 1)],
       };
       s.commands.push({ type: 'clear', slot: 0 }, { type: 'clear', slot: 1 });
@@ -191,10 +301,37 @@ export function step(state: MachineState, event: MachineEvent): { state: Machine
       break;
     }
     case 'next':
-      if (s.state.index !== undefined && s.state.index + 1 < s.state.urls.length) s.jump(s.state.index + 1);
+      if (s.state.index !== undefined && s.state.index + 1 < s.state.urls.length) {
+        if (s.state.rules.repeat === 'verse') s.set({ plays: 0 });
+        s.jump(s.state.index + 1);
+      }
       break;
     case 'previous':
-      if (s.state.index !== undefined && s.state.index > 0) s.jump(s.state.index - 1);
+      if (s.state.index !== undefined && s.state.index > 0) {
+        if (s.state.rules.repeat === 'verse') s.set({ plays: 0 });
+        s.jump(s.state.index - 1);
+      }
+      break;
+    case 'rules': {
+      const before = s.state.rules;
+      s.set({ rules: event.rules });
+      if (event.rules.repeat !== before.repeat) s.set({ plays: 0 });
+      // A new sleep time counts from now; another kind of sleep voids a running one.
+      const sleep = event.rules.sleep;
+      const changed = JSON.stringify(sleep) !== JSON.stringify(before.sleep);
+      if (changed && sleep.kind === 'verses') s.set({ itemsPlayed: 0 });
+      if (changed && sleep.kind === 'minutes' && s.state.index !== undefined)
+        s.timer('sleep', sleep.minutes * 60_000);
+      else if (changed) s.cancelTimer('sleep');
+      // Silence no longer wanted ends the one under way.
+      if (event.rules.gapMs <= 0 && s.state.gapBefore !== undefined) s.jump(s.state.gapBefore);
+      break;
+    }
+    case 'timer':
+      if (event.token !== s.state.timers[event.id]) break;
+      if (event.id === 'gap' && s.state.gapBefore !== undefined) s.jump(s.state.gapBefore);
+      else if (event.id === 'sleep' && s.state.index !== undefined && s.state.processing !== 'completed')
+        s.finish(true);
       break;
     case 'media':
       onMedia(s, event);
@@ -242,15 +379,9 @@ function onMedia(s: Step, event: Extract<MachineEvent, { type: 'media' }>) {
     case 'time':
       if (isActive) s.set({ positionMs: event.seconds * 1000 });
       return;
-    case 'ended': {
-      if (!isActive || s.state.index === undefined) return;
-      const nextIndex = s.state.index + 1;
-      if (nextIndex >= s.state.urls.length) {
-        s.set({ processing: 'completed', playing: false });
-        return;
-      }
-      s.jump(nextIndex);
+    case 'ended':
+      if (!isActive || s.state.index === undefined || s.state.gapBefore !== undefined) return;
+      s.itemEnded();
       return;
-    }
   }
 }

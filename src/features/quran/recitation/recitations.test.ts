@@ -33,8 +33,8 @@ describe('recitation URLs', () => {
     expect(await url(2, 255, id)).toBe(expected);
   });
 
-  it('fails for an id outside the table', async () => {
-    await expect(url(2, 255, 5)).rejects.toThrow(/^recitationId غير معرّف: 5$/);
+  it('falls back to the first recitation for an id outside the table', async () => {
+    expect(await url(2, 255, 5)).toBe('https://a.example/Orrend/Mujawwad/mp3/002255.mp3');
   });
 
   it('lists the five recitations in the sheet order', () => {

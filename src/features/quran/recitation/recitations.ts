@@ -42,8 +42,8 @@ export interface AudioUrlDeps {
 /** The URL of one verse's audio in the selected recitation. */
 export async function getAudioUrl(surah: number, verse: number, deps: AudioUrlDeps): Promise<string> {
   const id = (await deps.preferences.getInt(SELECTED_RECITATION_KEY)) ?? DEFAULT_RECITATION_ID;
-  const recitation = RECITATIONS.find((r) => r.id === id);
-  if (!recitation) throw new Error(`recitationId غير معرّف: ${id}`);
+  // A stored id the app no longer offers falls back to the first recitation, as the sheet shows.
+  const recitation = RECITATIONS.find((r) => r.id === id) ?? RECITATIONS[0];
   const url = `${recitation.baseUrl(deps.hosts)}/${padNumber(surah)}${padNumber(verse)}.mp3`;
   debugLog(`تشغيل السورة: ${surah}, الآية: ${verse}, الرابط الصوتي: ${url}`);
   return url;

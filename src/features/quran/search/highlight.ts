@@ -1,4 +1,5 @@
 import { type NormalForm, normalizeArabicText, normalizeWithOffsets } from './arabic-normalize';
+import { standardForm, standardFormWithOffsets } from './standard-form';
 
 export interface Stretch {
   text: string;
@@ -16,6 +17,16 @@ const END_MARK = '\u06DD';
 export function _buildHighlightedText(verseText: string, query: string, form?: NormalForm): Stretch[] {
   const q = normalizeArabicText(query);
   const v = form ?? normalizeWithOffsets(verseText);
+  // A verse found by its standard spelling is highlighted where that spelling matches.
+  if (q.length > 0 && !v.text.includes(q)) {
+    const s = standardForm(query);
+    const std = standardFormWithOffsets(verseText);
+    if (s.length > 0 && std.text.includes(s)) return stretchesOf(verseText, s, std);
+  }
+  return stretchesOf(verseText, q, v);
+}
+
+function stretchesOf(verseText: string, q: string, v: NormalForm): Stretch[] {
   const stretches: Stretch[] = [];
   const push = (from: number, to: number, highlighted: boolean) => {
     if (to > from) stretches.push({ text: verseText.slice(from, to), highlighted });

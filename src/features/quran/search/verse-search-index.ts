@@ -1,4 +1,5 @@
 import { normalizeArabicText, normalizeInto, unitsToString } from './arabic-normalize';
+import { standardForm, standardFormWithOffsets } from './standard-form';
 
 export interface VerseRef {
   surah: number;
@@ -13,30 +14,66 @@ export interface SearchableText {
 
 const SEPARATOR = '\n';
 /** Verses normalised between two pauses of a sliced build. */
-const SLICE = 800;
+const SLICE = 400;
+
+/** The normal forms of all verses joined into one string, with where each verse begins. */
+interface Joined {
+  text: string;
+  begins: Uint32Array;
+}
+
+/** The verses (by position) whose normal form in `joined` contains `q`, in order. */
+function hitsIn(joined: Joined, q: string): number[] {
+  const { text, begins } = joined;
+  const hits: number[] = [];
+  if (q.includes(SEPARATOR)) {
+    // A line break in the query can match no single verse across the joins.
+    for (let k = 0; k < begins.length; k++) {
+      const end = k + 1 < begins.length ? begins[k + 1] - SEPARATOR.length : text.length;
+      if (text.slice(begins[k], end).includes(q)) hits.push(k);
+    }
+    return hits;
+  }
+  let k = 0;
+  for (let pos = text.indexOf(q); pos >= 0; ) {
+    while (k + 1 < begins.length && begins[k + 1] <= pos) k++;
+    hits.push(k);
+    if (k + 1 >= begins.length) break;
+    pos = text.indexOf(q, begins[k + 1]);
+  }
+  return hits;
+}
+
+/** Two ascending lists as one, without repeats. */
+function union(a: number[], b: number[]): number[] {
+  const out: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    const next = j >= b.length || (i < a.length && a[i] <= b[j]) ? a[i] : b[j];
+    if (out.at(-1) !== next) out.push(next);
+    if (i < a.length && a[i] === next) i++;
+    if (j < b.length && b[j] === next) j++;
+  }
+  return out;
+}
 
 /**
- * The normal forms of all 6236 verse texts (with their end marks), computed once and joined into
- * one string, so that a query is one scan instead of 6236 normalisations.
+ * The normal forms of all 6236 verse texts (with their end marks), computed once and joined, so
+ * that a query is one scan instead of 6236 normalisations. Two forms are kept: that of the
+ * Uthmani letters as they stand, and that of their standard spelling (`standardForm`), so that
+ * a query typed as readers write finds the verse too.
  */
 export class VerseSearchIndex {
   private constructor(
-    private readonly joined: string,
-    /** Where each verse's normal form begins in `joined`, in Quran order. */
-    private readonly begins: Uint32Array,
+    private readonly uthmani: Joined,
+    private readonly standard: Joined,
     private readonly refs: readonly VerseRef[],
   ) {}
 
-  static build(quran: SearchableText): VerseSearchIndex {
-    const steps = VerseSearchIndex.steps(quran);
-    let step = steps.next();
-    while (!step.done) step = steps.next();
-    return step.value;
-  }
-
   /** Builds in slices, pausing between them, so that the screen stays responsive meanwhile. */
   static async buildInSlices(quran: SearchableText, pause: () => Promise<void>): Promise<VerseSearchIndex> {
-    const steps = VerseSearchIndex.steps(quran);
+    const steps = indexSteps(quran);
     let step = steps.next();
     while (!step.done) {
       await pause();
@@ -45,63 +82,68 @@ export class VerseSearchIndex {
     return step.value;
   }
 
-  private static *steps(quran: SearchableText): Generator<void, VerseSearchIndex> {
-    const texts: string[] = [];
-    const refs: VerseRef[] = [];
-    let total = 0;
-    for (let surah = 1; surah <= 114; surah++) {
-      const n = quran.verseCount(surah);
-      for (let verse = 1; verse <= n; verse++) {
-        const t = quran.verseText(surah, verse, true);
-        refs.push({ surah, verse });
-        texts.push(t);
-        total += t.length + 1;
-      }
-    }
-    yield;
-    // All normal forms go into one buffer, separated by line breaks, which no verse holds.
-    const units = new Uint16Array(total);
-    const begins = new Uint32Array(texts.length);
-    let at = 0;
-    for (let k = 0; k < texts.length; k++) {
-      const t = texts[k];
-      if (t.includes(SEPARATOR)) throw new Error('verse text holds the separator');
-      begins[k] = at;
-      at = normalizeInto(t, units, at);
-      units[at++] = SEPARATOR.charCodeAt(0);
-      if (k % SLICE === SLICE - 1) yield;
-    }
-    return new VerseSearchIndex(unitsToString(units, 0, at - 1), begins, refs);
+  /** @internal for `indexSteps` */
+  static of(uthmani: Joined, standard: Joined, refs: readonly VerseRef[]) {
+    return new VerseSearchIndex(uthmani, standard, refs);
   }
 
   get size(): number {
     return this.refs.length;
   }
 
-  /** The verses whose normal form contains the query's, in Quran order; none for an empty normal form. */
+  /**
+   * The verses whose normal form contains the query's, or whose standard spelling contains the
+   * query's standard spelling, in Quran order; none for an empty normal form.
+   */
   search(query: string): VerseRef[] {
     const q = normalizeArabicText(query);
     if (q.length === 0) return [];
-    const hits: VerseRef[] = [];
-    if (q.includes(SEPARATOR)) {
-      // A line break in the query can match no single verse across the joins.
-      for (let k = 0; k < this.refs.length; k++) if (this.normalForm(k).includes(q)) hits.push(this.refs[k]);
-      return hits;
-    }
-    let k = 0;
-    for (let pos = this.joined.indexOf(q); pos >= 0; ) {
-      while (k + 1 < this.begins.length && this.begins[k + 1] <= pos) k++;
-      hits.push(this.refs[k]);
-      if (k + 1 >= this.begins.length) break;
-      pos = this.joined.indexOf(q, this.begins[k + 1]);
-    }
-    return hits;
+    const s = standardForm(query);
+    const found =
+      s.length === 0 ? hitsIn(this.uthmani, q) : union(hitsIn(this.uthmani, q), hitsIn(this.standard, s));
+    return found.map((k) => this.refs[k]);
   }
+}
 
-  private normalForm(k: number): string {
-    const end = k + 1 < this.begins.length ? this.begins[k + 1] - SEPARATOR.length : this.joined.length;
-    return this.joined.slice(this.begins[k], end);
+/** The index built step by step; each `yield` is a place to let the UI thread go. */
+export function* indexSteps(quran: SearchableText): Generator<void, VerseSearchIndex> {
+  const texts: string[] = [];
+  const refs: VerseRef[] = [];
+  let total = 0;
+  for (let surah = 1; surah <= 114; surah++) {
+    const n = quran.verseCount(surah);
+    for (let verse = 1; verse <= n; verse++) {
+      const t = quran.verseText(surah, verse, true);
+      if (t.includes(SEPARATOR)) throw new Error('verse text holds the separator');
+      refs.push({ surah, verse });
+      texts.push(t);
+      total += t.length + 1;
+    }
   }
+  yield;
+  // All normal forms go into one buffer, separated by line breaks, which no verse holds.
+  const units = new Uint16Array(total);
+  const begins = new Uint32Array(texts.length);
+  const standard: string[] = [];
+  const standardBegins = new Uint32Array(texts.length);
+  let at = 0;
+  let sat = 0;
+  for (let k = 0; k < texts.length; k++) {
+    const t = texts[k];
+    begins[k] = at;
+    at = normalizeInto(t, units, at);
+    units[at++] = SEPARATOR.charCodeAt(0);
+    const s = standardFormWithOffsets(t).text;
+    standardBegins[k] = sat;
+    standard.push(s);
+    sat += s.length + SEPARATOR.length;
+    if (k % SLICE === SLICE - 1) yield;
+  }
+  return VerseSearchIndex.of(
+    { text: unitsToString(units, 0, at - 1), begins },
+    { text: standard.join(SEPARATOR), begins: standardBegins },
+    refs,
+  );
 }
 
 const built = new WeakMap<SearchableText, Promise<VerseSearchIndex>>();
@@ -115,18 +157,4 @@ export function verseSearchIndex(quran: SearchableText): Promise<VerseSearchInde
     index.catch(() => built.delete(quran));
   }
   return index;
-}
-
-/** The search as the verse search describes it: every verse normalised for every query. */
-export function naiveSearch(quran: SearchableText, query: string): VerseRef[] {
-  const q = normalizeArabicText(query);
-  const hits: VerseRef[] = [];
-  if (q.length === 0) return hits;
-  for (let surah = 1; surah <= 114; surah++) {
-    const n = quran.verseCount(surah);
-    for (let verse = 1; verse <= n; verse++) {
-      if (normalizeArabicText(quran.verseText(surah, verse, true)).includes(q)) hits.push({ surah, verse });
-    }
-  }
-  return hits;
 }

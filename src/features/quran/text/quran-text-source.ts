@@ -65,11 +65,18 @@ export class QuranTextSource {
 export const QURAN_TEXT_ASSET = 'assets/quran/uthmani.json';
 
 let loading: Promise<QuranTextSource> | undefined;
+let loaded: QuranTextSource | undefined;
+
+/** The text if it has already loaded in this run, so that a screen can draw it at once. */
+export const peekQuranText = (): QuranTextSource | undefined => loaded;
 
 /** Loads the text once per run; a failed load is retried on the next call. */
 export function loadQuranText(assets: { text(path: string): Promise<string> }): Promise<QuranTextSource> {
   if (!loading) {
-    loading = assets.text(QURAN_TEXT_ASSET).then((raw) => new QuranTextSource(JSON.parse(raw)));
+    loading = assets.text(QURAN_TEXT_ASSET).then((raw) => {
+      loaded = new QuranTextSource(JSON.parse(raw));
+      return loaded;
+    });
     loading.catch(() => {
       loading = undefined;
     });
