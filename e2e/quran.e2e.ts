@@ -69,6 +69,14 @@ async function openSheet(page: Page, verse: number) {
 
 test.describe('surah index', () => {
   test('lists the surahs under their juz headers with the three tabs below', async ({ page }) => {
+    // Notes when the screen has looked for a saved position.
+    await page.addInitScript(() => {
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        if (key === 'CapacitorStorage.lastSurahNumber') Object.assign(window, { positionRead: true });
+        return getItem.call(this, key);
+      };
+    });
     await openApp(page, '/quran');
     const screen = activePage(page);
     await expect(screen.locator('ion-title')).toHaveText('القرآن الكريم');
@@ -116,10 +124,15 @@ test.describe('surah index', () => {
     expect(juzNumbers).not.toContain('5');
     // Surah 114 is listed under the last header, that of juz 30.
     expect(juzNumbers.at(-1)).toBe('30');
-    await page.screenshot({ path: '/tmp/quran-index.png' });
+    await page.screenshot({ path: test.info().outputPath('quran-index.png') });
 
-    // No position is saved on a fresh installation: no resume offer.
-    await page.waitForTimeout(500);
+    // No position is saved on a fresh installation: no resume offer, once the screen has looked.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { positionRead?: boolean }).positionRead))
+      .toBe(true);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await expect(page.locator('.resume-body')).toHaveCount(0);
 
     await row(114).click();
@@ -140,7 +153,7 @@ test.describe('surah index', () => {
     expect(await dialog.locator('.resume-no').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
       'rgb(244, 67, 54)',
     );
-    await page.screenshot({ path: '/tmp/quran-resume.png' });
+    await page.screenshot({ path: test.info().outputPath('quran-resume.png') });
 
     // A tap on the backdrop leaves it open.
     await page.mouse.click(20, 20);
@@ -199,7 +212,7 @@ test.describe('reading screen', () => {
     expect(style[1]).toBe('justify');
     expect(style[2]).toBeCloseTo(2.5, 2);
     await expect(screen.locator('.next-surah-tile')).toHaveText('السورة التالية: سورة البقرة');
-    await page.screenshot({ path: '/tmp/quran-surah1.png' });
+    await page.screenshot({ path: test.info().outputPath('quran-surah1.png') });
   });
 
   test('shows no basmala in surah 9 and opens its verse 1 at row 0', async ({ page }) => {
@@ -260,7 +273,7 @@ test.describe('reading screen', () => {
       'نسخ الآية',
       'شارك الآية',
     ]);
-    await page.screenshot({ path: '/tmp/quran-sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('quran-sheet.png') });
 
     const added = snackBar(page, 'تمت إضافة الآية إلى المفضلة');
     await actions.nth(0).click();
@@ -349,6 +362,17 @@ test.describe('recitation', () => {
     page,
   }) => {
     test.setTimeout(60_000);
+    // Keeps every audio element the page makes, to see that leaving lets go of them.
+    await page.addInitScript(() => {
+      const Real = window.Audio;
+      const made: HTMLAudioElement[] = [];
+      Object.assign(window, { madeAudio: made });
+      window.Audio = ((src?: string) => {
+        const el = new Real(src);
+        made.push(el);
+        return el;
+      }) as unknown as typeof Audio;
+    });
     const screen = await openSurah(page, 1);
     const sheet = await openSheet(page, 1);
     await sheet.locator('.play-pause').click();
@@ -368,9 +392,16 @@ test.describe('recitation', () => {
     await expect(activePage(page).locator('ion-title')).toHaveText('سورة الفاتحة');
     await activePage(page).locator('ion-back-button').click();
     await expect(page.locator('.verse-row')).toHaveCount(0);
-    const after = (await audioRequests()).length;
-    await page.waitForTimeout(3000);
-    expect((await audioRequests()).slice(after)).toEqual([]);
+    // Every element is paused and holds no address: nothing more can be requested.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { madeAudio: HTMLAudioElement[] }).madeAudio.every(
+            (a) => a.paused && !a.hasAttribute('src'),
+          ),
+        ),
+      )
+      .toBe(true);
   });
 
   test('plays nothing without a connection and says why', async ({ page, context }) => {
@@ -451,7 +482,7 @@ test.describe('search', () => {
     const mark = row.locator('mark').first();
     expect(await color(mark)).toBe(YELLOW);
     expect(await row.locator('.search-result-text').textContent()).toContain(await mark.textContent());
-    await page.screenshot({ path: '/tmp/quran-search.png' });
+    await page.screenshot({ path: test.info().outputPath('quran-search.png') });
 
     await screen.locator('.search-result[data-verse="1:3"]').click();
     await expect(activePage(page).locator('ion-title')).toHaveText('سورة الفاتحة');
@@ -463,7 +494,6 @@ test.describe('search', () => {
     const screen = activePage(page);
     await screen.locator('.quran-tab', { hasText: 'بحث' }).click();
     await searchFor(page, '\u064E\u0651ـ');
-    await page.waitForTimeout(800);
     await expect(screen.locator('.search-empty')).toHaveText('لا توجد نتائج');
     await searchFor(page, '٢٥٥');
     await expect(screen.locator('.search-result[data-verse="2:255"]')).toBeAttached();
@@ -480,7 +510,7 @@ test.describe('favourites', () => {
     await expect(rows).toHaveCount(2);
     await expect(rows.locator('.favorite-ref')).toHaveText(['سورة البقرة، آية ٢٥٥', 'سورة الفاتحة، آية ١']);
     expect(await rows.first().locator('.favorite-text').textContent()).not.toContain('\u06DD');
-    await page.screenshot({ path: '/tmp/quran-favorites.png' });
+    await page.screenshot({ path: test.info().outputPath('quran-favorites.png') });
 
     await rows.first().locator('.favorite-delete').click();
     await expect(rows).toHaveCount(1);

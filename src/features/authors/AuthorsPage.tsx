@@ -1,14 +1,15 @@
-import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { person, search } from 'ionicons/icons';
 import { paths } from '../../config/paths';
 import { BackHeader } from '../../ui/BackHeader';
+import { useNavigator } from '../../ui/navigation';
 import { ListScreen } from './ListScreen';
 import { useLibrary, useRead } from './library-hooks';
 
 /** The authors of the offline library of practical treatises. */
 export default function AuthorsPage() {
   const library = useLibrary();
-  const router = useIonRouter();
+  const router = useNavigator();
   const read = useRead(
     async () =>
       (await library.getAuthors()).map((a) => ({

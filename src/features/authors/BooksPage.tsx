@@ -1,15 +1,15 @@
-import { useIonRouter } from '@ionic/react';
 import { book } from 'ionicons/icons';
 import { useLocation, useParams } from 'react-router-dom';
 import { paths } from '../../config/paths';
 import { BackHeader } from '../../ui/BackHeader';
+import { useNavigator } from '../../ui/navigation';
 import { ListScreen } from './ListScreen';
 import { useLibrary, useRead } from './library-hooks';
 
 /** One author's books, from every file of the library. */
 export default function BooksPage() {
   const library = useLibrary();
-  const router = useIonRouter();
+  const router = useNavigator();
   const id = Number(useParams<{ authorId: string }>().authorId);
   const name = new URLSearchParams(useLocation().search).get('name') ?? '';
   const read = useRead(

@@ -1,9 +1,10 @@
-import { IonContent, IonIcon, IonPage, IonProgressBar, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
 import { book, chevronBack, documentText, person, search } from 'ionicons/icons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { paths } from '../../config/paths';
 import { debugLog } from '../../platform/log/debug-log';
 import { BackHeader } from '../../ui/BackHeader';
+import { useNavigator } from '../../ui/navigation';
 import { useLibrary, useOpenChapter } from './library-hooks';
 import { type SearchResult, SearchResultType } from './models';
 import { highlightRanges, splitAtRanges } from './text-marks';
@@ -21,7 +22,7 @@ const PAGE = 40;
 /** The search over the whole library: authors, books, chapter titles and passages. */
 export default function SearchPage() {
   const library = useLibrary();
-  const router = useIonRouter();
+  const router = useNavigator();
   const openChapter = useOpenChapter();
   const [field, setField] = useState('');
   const query = useRef('');

@@ -1,8 +1,8 @@
-import { useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { paths } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
 import { debugLog } from '../../platform/log/debug-log';
+import { useNavigator } from '../../ui/navigation';
 import { useSnackBar } from '../../ui/snack-bar';
 import { DatabaseHelper } from './database-helper';
 import type { ContentModel } from './models';
@@ -60,7 +60,7 @@ function keepChapter(table: string, title: string, passages: ContentModel[]): vo
 /** Reads a chapter's passages, then opens its page; a failed read opens nothing. */
 export function useOpenChapter(): (table: string, title: string, term?: string) => Promise<void> {
   const library = useLibrary();
-  const router = useIonRouter();
+  const router = useNavigator();
   const snack = useSnackBar();
   return useCallback(
     async (table, title, term) => {

@@ -1,8 +1,9 @@
-import { useIonAlert, useIonRouter } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
 import { paths } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
 import { debugLog, logFailure } from '../../platform/log/debug-log';
+import { useNavigator } from '../../ui/navigation';
 import { useSnackBar } from '../../ui/snack-bar';
 import type { BookFolder } from './book-folder';
 import { archiveNotice, type HandlerForm, shareText, tapAction } from './file-tap';
@@ -10,7 +11,7 @@ import { archiveNotice, type HandlerForm, shareText, tapAction } from './file-ta
 /** `handleFileTap` and `_shareFile` of a catalogue screen, in the screen's form. */
 export function useFileHandlers(form: HandlerForm) {
   const { launcher, share } = usePlatform();
-  const router = useIonRouter();
+  const router = useNavigator();
   const [presentAlert] = useIonAlert();
   const snack = useSnackBar();
 

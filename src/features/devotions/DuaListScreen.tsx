@@ -1,9 +1,10 @@
 import './dua.css';
-import { IonContent, IonIcon, IonPage, IonRippleEffect, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 import { paths } from '../../config/paths';
 import { BackHeader } from '../../ui/BackHeader';
+import { useNavigator } from '../../ui/navigation';
 import { duaTitle } from './dua';
 import { loadDuaData } from './dua-data';
 import { handOverDua } from './dua-hand-over';
@@ -12,7 +13,7 @@ import { DUAS_FAILED, DUAS_NONE, decodedParam, useDuaLoad } from './use-dua-load
 /** The supplications of one category, one card each, in file order. */
 export default function DuaListScreen() {
   const category = decodedParam(useParams<{ title: string }>().title);
-  const router = useIonRouter();
+  const router = useNavigator();
   const load = useDuaLoad('supplications', (assets) => loadDuaData(assets, category));
 
   return (

@@ -1,13 +1,14 @@
 import './hadith.css';
-import { IonContent, IonIcon, IonPage, IonRippleEffect, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { chevronBack, libraryOutline } from 'ionicons/icons';
 import { paths } from '../../config/paths';
 import { BackHeader } from '../../ui/BackHeader';
+import { useNavigator } from '../../ui/navigation';
 import { imams } from './hadith-collection';
 
 /** The fourteen figures; each opens the collection of its sayings. */
 export default function ImamListPage() {
-  const router = useIonRouter();
+  const router = useNavigator();
   return (
     <IonPage className="hadith-screen">
       <BackHeader title="الأحاديث الشريفة" noBorder />

@@ -1,6 +1,7 @@
 import './devotions.css';
+import { useNavigator } from '../../ui/navigation';
 import './fifty.css';
-import { IonContent, IonIcon, IonPage, IonRippleEffect, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { paths } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
@@ -12,7 +13,7 @@ import type { Part } from './fifty-positions';
 /** The parts of the book of fifty positions. */
 export default function PartsPage() {
   const platform = usePlatform();
-  const router = useIonRouter();
+  const router = useNavigator();
   const parts = usePending(() => DatabaseHelper.of(platform).getParts());
   return (
     <IonPage className="fifty-screen">

@@ -1,6 +1,7 @@
 import { BackHeader } from '../../ui/BackHeader';
+import { useNavigator } from '../../ui/navigation';
 import './media.css';
-import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { config } from '../../config/config';
 import { paths } from '../../config/paths';
@@ -120,7 +121,7 @@ const whenNear = (() => {
 
 /** A picture is fetched and decoded only once its tile comes near the view. */
 const Tile = memo(function Tile({ url, index }: { url: string; index: number }) {
-  const router = useIonRouter();
+  const router = useNavigator();
   const ref = useRef<HTMLButtonElement>(null);
   const [near, setNear] = useState(false);
   const tag = `image_${index}`;

@@ -1,17 +1,10 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  useIonRouter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, chevronBack, videocamOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config/config';
 import { paths } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
+import { useNavigator } from '../../ui/navigation';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { useSnackBar } from '../../ui/snack-bar';
 import {
@@ -94,7 +87,7 @@ export function SermonListPage({
 }
 
 function SermonRow({ sermon, connected }: { sermon: Sermon; connected: boolean }) {
-  const router = useIonRouter();
+  const router = useNavigator();
   const snack = useSnackBar();
   const videoId = videoIdOf(sermon.url, config.videoSites);
   return (

@@ -1,9 +1,10 @@
-import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { paths } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
 import { logFailure } from '../../platform/log/debug-log';
+import { useNavigator } from '../../ui/navigation';
 import { convertToArabicNumbers } from '../../ui/number-converter';
 import { FavoritesService, type FavoriteVerse } from './favorites-service';
 import { QuranTextError } from './QuranTextError';
@@ -15,7 +16,7 @@ import './quran.css';
 /** The favourite verses, oldest first; read afresh each time the tab is shown. */
 export default function FavoritesScreen() {
   const { preferences } = usePlatform();
-  const router = useIonRouter();
+  const router = useNavigator();
   const { quran, failed, retry } = useQuranTextState();
   const [favorites, setFavorites] = useState<string[]>([]);
 

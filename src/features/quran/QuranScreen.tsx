@@ -1,9 +1,10 @@
-import { IonContent, IonFooter, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { paths } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
 import { logFailure } from '../../platform/log/debug-log';
 import { BackHeader } from '../../ui/BackHeader';
+import { useNavigator } from '../../ui/navigation';
 import { assetUrl } from './asset-url';
 import FavoritesScreen from './FavoritesScreen';
 import { ResumeDialog } from './ResumeDialog';
@@ -22,7 +23,7 @@ const TABS = [
 /** The entry to the Quran: the surah index, the verse search and the favourite verses. */
 export default function QuranScreen() {
   const { preferences } = usePlatform();
-  const router = useIonRouter();
+  const router = useNavigator();
   const [selectedTab, setSelectedTab] = useState(0);
   const [offer, setOffer] = useState<ReadingPosition>();
 

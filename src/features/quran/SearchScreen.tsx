@@ -1,9 +1,10 @@
-import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { paths } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
 import { logFailure } from '../../platform/log/debug-log';
+import { useNavigator } from '../../ui/navigation';
 import { convertToArabicNumbers } from '../../ui/number-converter';
 import { _buildHighlightedText } from './search/highlight';
 import { verseSearchIndex } from './search/verse-search-index';
@@ -24,7 +25,7 @@ const DEBOUNCE_MS = 500;
 /** The verse search: every verse containing the typed text, diacritics and letter forms aside. */
 export default function SearchScreen() {
   const { assets } = usePlatform();
-  const router = useIonRouter();
+  const router = useNavigator();
   const [text, setText] = useState('');
   const [results, setResults] = useState<SearchResult[]>([]);
   const [resultQuery, setResultQuery] = useState('');

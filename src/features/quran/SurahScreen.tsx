@@ -1,13 +1,4 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { paths } from '../../config/paths';
@@ -15,6 +6,7 @@ import { htmlAudioPlayer } from '../../platform/audio/audio-player.web';
 import { usePlatform } from '../../platform/context';
 import { logFailure } from '../../platform/log/debug-log';
 import { ArabicBackButton } from '../../ui/arabic-controls';
+import { useNavigator } from '../../ui/navigation';
 import { convertToArabicNumbers } from '../../ui/number-converter';
 import { ReadingSizeControl, useReadingScale } from '../../ui/reading-size';
 import { useSnackBar } from '../../ui/snack-bar';
@@ -72,7 +64,7 @@ function MissingSurah() {
 
 function SurahReading({ surah, initialVerse }: { surah: number; initialVerse: number | undefined }) {
   const platform = usePlatform();
-  const router = useIonRouter();
+  const router = useNavigator();
   const { quran, failed, retry } = useQuranTextState();
   const quranRef = useRef(quran);
   quranRef.current = quran;
