@@ -362,16 +362,15 @@ test.describe('recitation', () => {
     page,
   }) => {
     test.setTimeout(60_000);
-    // Keeps every audio element the page makes, to see that leaving lets go of them.
+    // Keeps every audio element the page loads, to see that leaving lets go of them.
     await page.addInitScript(() => {
-      const Real = window.Audio;
-      const made: HTMLAudioElement[] = [];
+      const made = new Set<HTMLMediaElement>();
       Object.assign(window, { madeAudio: made });
-      window.Audio = ((src?: string) => {
-        const el = new Real(src);
-        made.push(el);
-        return el;
-      }) as unknown as typeof Audio;
+      const load = HTMLMediaElement.prototype.load;
+      HTMLMediaElement.prototype.load = function (this: HTMLMediaElement) {
+        made.add(this);
+        return load.call(this);
+      };
     });
     const screen = await openSurah(page, 1);
     const sheet = await openSheet(page, 1);
@@ -396,7 +395,7 @@ test.describe('recitation', () => {
     await expect
       .poll(() =>
         page.evaluate(() =>
-          (window as unknown as { madeAudio: HTMLAudioElement[] }).madeAudio.every(
+          [...(window as unknown as { madeAudio: Set<HTMLMediaElement> }).madeAudio].every(
             (a) => a.paused && !a.hasAttribute('src'),
           ),
         ),
