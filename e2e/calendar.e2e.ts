@@ -65,6 +65,8 @@ test('a day with occasions opens the sheet and shares them all', async ({ page, 
   await expect(day(page, 2, 5)).toHaveAttribute('data-selected', 'true');
   await expect(page.locator('ion-modal.events-sheet')).toBeHidden();
 
+  // A screen reader hears the date and the day's occasions.
+  await expect(day(page, 2, 17)).toHaveAccessibleName(`١٧ ربيع الأول ١٤٤٦، ${BIRTHS.join('، ')}`);
   await day(page, 2, 17).click();
   const sheet = page.locator('ion-modal.events-sheet');
   await expect(sheet.getByText('حدث في مثل هذا اليوم')).toBeVisible();

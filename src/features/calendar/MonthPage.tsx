@@ -3,7 +3,7 @@ import { convertToArabicNumbers } from '../../ui/number-converter';
 import { dayCellLook } from './day-cell-look';
 import type { HijriDate } from './hijri-date';
 import { HIJRI_YEAR, type HijriMonth, WEEKDAY_NAMES } from './hijri-year-1446';
-import { _hasEvent, type Occasions } from './occasions';
+import { eventsOf, type Occasions } from './occasions';
 
 /** One month of the grid: its heading, the weekday row and the day cells. */
 export const MonthPage = memo(function MonthPage({
@@ -39,13 +39,14 @@ export const MonthPage = memo(function MonthPage({
           <div key={`blank-${i}`} />
         ))}
         {days.map((day) => {
-          const look = dayCellLook(
-            day,
-            monthIndex,
-            today,
-            selectedDay,
-            _hasEvent(occasions, day, month.name),
-          );
+          const events = eventsOf(occasions, day, month.name);
+          const look = dayCellLook(day, monthIndex, today, selectedDay, events.length > 0);
+          // A screen reader hears the whole date, whether it is today, and the day's occasions.
+          const name = [
+            convertToArabicNumbers(`${day} ${month.name} ${HIJRI_YEAR}`),
+            ...(look.fill === 'today' ? ['اليوم'] : []),
+            ...events,
+          ].join('، ');
           return (
             <button
               key={day}
@@ -55,6 +56,7 @@ export const MonthPage = memo(function MonthPage({
               data-fill={look.fill}
               data-selected={look.selectedBorder}
               data-bright={look.bright}
+              aria-label={name}
               onClick={() => onDayTap(day, month.name)}
             >
               {convertToArabicNumbers(day)}
