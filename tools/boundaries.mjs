@@ -29,24 +29,24 @@ export function boundaryProblems(root) {
     const rel = relative(root, file).split(sep).join('/');
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(IMPORT)) {
-      const spec = m[1] ?? m[2];
-      if (spec.startsWith('@capacitor/') && area(file) !== 'platform') {
-        problems.push(`${rel}: imports ${spec} outside src/platform`);
+      const specifier = m[1] ?? m[2];
+      if (specifier.startsWith('@capacitor/') && area(file) !== 'platform') {
+        problems.push(`${rel}: imports ${specifier} outside src/platform`);
       }
-      if (!spec.startsWith('.')) continue;
-      const target = resolve(file, '..', spec);
+      if (!specifier.startsWith('.')) continue;
+      const target = resolve(file, '..', specifier);
       const from = featureOf(file);
       const to = featureOf(target);
       if (to && ['platform', 'ui', 'config'].includes(area(file))) {
-        problems.push(`${rel}: imports ${spec}; src/${area(file)} must not depend on a feature`);
+        problems.push(`${rel}: imports ${specifier}; src/${area(file)} must not depend on a feature`);
       }
       if (from && area(target) === 'app') {
-        problems.push(`${rel}: imports ${spec}; a feature must not depend on src/app`);
+        problems.push(`${rel}: imports ${specifier}; a feature must not depend on src/app`);
       }
       if (from && to && from !== to) {
         const inside = relative(join(src, 'features', to), target);
         if (inside !== 'index' && inside !== 'index.ts' && inside !== '') {
-          problems.push(`${rel}: imports ${spec}; use features/${to}/index.ts`);
+          problems.push(`${rel}: imports ${specifier}; use features/${to}/index.ts`);
         }
       }
     }

@@ -3,7 +3,9 @@
 // section per entry holding its paragraphs and ending with an `المصدر:` line. The app finds a
 // category by its place in the one flat array, so the files are joined in their number order
 // and each must hold exactly its category's count.
+
 import { readdirSync, readFileSync } from 'node:fs';
+import { sections } from '../lib/sections.mjs';
 
 const DIR = new URL('.', import.meta.url);
 const SOURCE = 'المصدر:';
@@ -72,26 +74,11 @@ function parseCategory(file, text, [category, count]) {
   if (heading[1].trim() !== category) {
     throw new Error(`${where}: this file is the category "${category}", not "${heading[1].trim()}"`);
   }
-  const sections = [];
-  let current = null;
-  for (const [i, line] of lines.entries()) {
-    if (i <= first) continue;
-    const h = line.match(/^## (.+)$/);
-    if (h) {
-      current = { title: h[1].trim(), lines: [], line: i + 1 };
-      sections.push(current);
-    } else if (line.startsWith('#')) {
-      throw new Error(`${where}:${i + 1}: only "## <title>" headings may follow the category heading`);
-    } else if (current) {
-      current.lines.push(line);
-    } else if (line.trim() !== '') {
-      throw new Error(`${where}:${i + 1}: text before the first "## <title>" heading`);
-    }
+  const found = sections(lines, first, where, 'title');
+  if (found.length !== count) {
+    throw new Error(`${where}: "${category}" must hold ${count} entries, found ${found.length}`);
   }
-  if (sections.length !== count) {
-    throw new Error(`${where}: "${category}" must hold ${count} entries, found ${sections.length}`);
-  }
-  return sections.map((s) => parseEntry(`${where}:${s.line}`, s));
+  return found.map((s) => parseEntry(`${where}:${s.line}`, s));
 }
 
 function parseEntry(where, { title, lines }) {

@@ -1,7 +1,9 @@
 // The acts of each weekday (its visitations and supplications), one Markdown file a day:
 // `<day number>-<english name>.md`, headed `# <Arabic day name>`, then one `## <button text>` section
 // per act holding its paragraphs and ending with an `المصدر:` line.
+
 import { readdirSync, readFileSync } from 'node:fs';
+import { sections } from '../lib/sections.mjs';
 
 const DIR = new URL('.', import.meta.url);
 const DAY_NAMES = ['السبت', 'الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة'];
@@ -40,22 +42,7 @@ function parseDay(file, text) {
     throw new Error(`${where}: day ${dayNumber} is "${DAY_NAMES[dayNumber - 1]}", not "${dayName}"`);
   }
 
-  const acts = [];
-  let current = null;
-  for (const [i, line] of lines.entries()) {
-    if (i <= first) continue;
-    const h = line.match(/^## (.+)$/);
-    if (h) {
-      current = { title: h[1].trim(), lines: [], line: i + 1 };
-      acts.push(current);
-    } else if (line.startsWith('#')) {
-      throw new Error(`${where}:${i + 1}: only "## <button text>" headings may follow the day heading`);
-    } else if (current) {
-      current.lines.push(line);
-    } else if (line.trim() !== '') {
-      throw new Error(`${where}:${i + 1}: text before the first "## <button text>" heading`);
-    }
-  }
+  const acts = sections(lines, first, where, 'button text');
   if (acts.length === 0) throw new Error(`${where}: no acts`);
   return { dayNumber, dayName, acts: acts.map((a) => parseAct(`${where}:${a.line}`, a)) };
 }
