@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { activePage, contentMode, expectAccessible, openApp } from './support';
+import { activePage, contentMode, expectAccessible, openApp, screensLoaded } from './support';
 
 /** The screen on top once the user can see it. */
 async function shown(page: Page) {
@@ -74,6 +74,7 @@ test('without the site and nothing kept, the empty screen stands behind the erro
 test("offline with nothing kept: the quick button's library says so", async ({ page }) => {
   await openApp(page);
   await page.locator('.image-strip').waitFor();
+  await screensLoaded(page);
   await page.context().setOffline(true);
   await page.locator('ion-router-outlet > .ion-page').first().locator('.top-button').nth(1).click();
   const dialog = page.locator('ion-alert');

@@ -176,6 +176,7 @@ test.describe('with notifications allowed', () => {
     const strip = page.getByRole('list', { name: 'معرض الصور' });
     await expect(strip.locator('.image-strip-item')).toHaveCount(3);
     await expect(strip.locator('.image-strip-item').nth(1)).toHaveAttribute('data-state', 'failed');
+    await expect(strip.locator('.image-strip-item[data-state="shown"]')).toHaveCount(2);
     const shown = await strip
       .locator('.image-strip-item[data-state="shown"]')
       .evaluateAll((frames) => frames.map((f) => f.getAttribute('data-source')));

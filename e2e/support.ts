@@ -21,6 +21,16 @@ export async function openApp(page: Page, path = '/') {
   await expect(page.locator('ion-app')).toBeVisible();
 }
 
+/**
+ * Waits until the app has fetched every screen's code, which the phone apps carry with them:
+ * before a test takes the browser offline.
+ */
+export async function screensLoaded(page: Page) {
+  await page.waitForFunction(
+    () => (window as unknown as { zarqunScreensLoaded?: boolean }).zarqunScreensLoaded,
+  );
+}
+
 /** Collects the app's debug log lines. */
 export function debugLines(page: Page): string[] {
   const lines: string[] = [];

@@ -49,12 +49,15 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>): Scr
 }
 
 /** Fetches every screen's code in the background, once the shell is up. */
-export function preloadScreens(screens: readonly ScreenModule[]): void {
-  const run = () => {
-    for (const s of screens) s.preload().catch(logFailure('screen preload'));
-  };
-  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
+export function preloadScreens(screens: readonly ScreenModule[]): Promise<void> {
+  return new Promise((done) => {
+    const run = () => {
+      const all = screens.map((s) => s.preload().catch(logFailure('screen preload')));
+      Promise.all(all).then(() => done());
+    };
+    if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
+    else setTimeout(run, 1000);
+  });
 }
 
 export function ScreenRoute({ mod }: { mod: ScreenModule }) {

@@ -79,7 +79,11 @@ export function boot(sqlite: Engine, newEngine: () => Engine): void {
         <MyApp />
       </PlatformProvider>,
     );
-    preloadScreens(routes.map((r) => r.screen));
+    const preloaded = preloadScreens(routes.map((r) => r.screen));
+    if (import.meta.env.VITE_E2E === '1') {
+      // Tests that go offline wait until every screen's code is here, as it is in the phone apps.
+      void preloaded.then(() => Object.assign(window, { zarqunScreensLoaded: true }));
+    }
     // Text follows the device's font size setting.
     platform.textZoom.followSystem().catch(logFailure('text zoom'));
     // The azan window moves on with the days: plan it again at every start, after the shell.
