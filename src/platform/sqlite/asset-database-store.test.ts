@@ -88,6 +88,14 @@ describe('openAssetDatabase', () => {
     expect(engine.host.files.read('author_2.db')).toEqual(author2);
   });
 
+  it('keeps the version a database already has', async () => {
+    const versioned = author2.slice();
+    new DataView(versioned.buffer).setUint32(60, 5); // the header's user_version
+    await engine.host.files.write('fifty_positions1.db', versioned);
+    const db = await openAssetDatabase(fiftyPositionsVariant, { engine, assets: assets() });
+    expect(await db.select('PRAGMA user_version')).toEqual([{ user_version: 5 }]);
+  });
+
   it('passes a missing asset to the caller', async () => {
     await expect(openAssetDatabase(authorsVariant('nope.db'), { engine, assets: assets() })).rejects.toThrow(
       /missing/,
