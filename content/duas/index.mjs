@@ -5,10 +5,9 @@
 // and each must hold exactly its category's count.
 
 import { readdirSync, readFileSync } from 'node:fs';
-import { sections } from '../lib/sections.mjs';
+import { sections, sourcedText } from '../lib/sections.mjs';
 
 const DIR = new URL('.', import.meta.url);
-const SOURCE = 'المصدر:';
 
 /** [title, count] in file order; the app's category table takes its ranges from these counts. */
 export const CATEGORIES = [
@@ -94,12 +93,5 @@ function parseEntry(where, { title, lines }) {
         .trim(),
     )
     .filter((p) => p !== '');
-  const source = paragraphs.pop();
-  if (!source?.startsWith(SOURCE)) throw new Error(`${where}: "${title}" must end with an "${SOURCE}" line`);
-  const cited = source.slice(SOURCE.length).trim();
-  if (cited === '') throw new Error(`${where}: "${title}" names no source`);
-  if (paragraphs.length === 0) throw new Error(`${where}: "${title}" has no text`);
-  if (paragraphs.some((p) => p.startsWith(SOURCE)))
-    throw new Error(`${where}: "${title}" has two source lines`);
-  return { title, text: [...paragraphs, `(${SOURCE} ${cited})`].join('\n\n') };
+  return { title, text: sourcedText(where, title, paragraphs) };
 }

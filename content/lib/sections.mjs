@@ -19,3 +19,20 @@ export function sections(lines, first, where, titleName) {
   }
   return found;
 }
+
+const SOURCE = 'المصدر:';
+
+/**
+ * A section's text from its paragraphs, the last of which must be its "المصدر: <book>" line: the
+ * paragraphs and the source in brackets, a blank line apart.
+ */
+export function sourcedText(where, title, paragraphs) {
+  const rest = [...paragraphs];
+  const source = rest.pop();
+  if (!source?.startsWith(SOURCE)) throw new Error(`${where}: "${title}" must end with an "${SOURCE}" line`);
+  const cited = source.slice(SOURCE.length).trim();
+  if (cited === '') throw new Error(`${where}: "${title}" names no source`);
+  if (rest.length === 0) throw new Error(`${where}: "${title}" has no text`);
+  if (rest.some((p) => p.startsWith(SOURCE))) throw new Error(`${where}: "${title}" has two source lines`);
+  return [...rest, `(${SOURCE} ${cited})`].join('\n\n');
+}

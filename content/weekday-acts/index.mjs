@@ -3,11 +3,10 @@
 // per act holding its paragraphs and ending with an `المصدر:` line.
 
 import { readdirSync, readFileSync } from 'node:fs';
-import { sections } from '../lib/sections.mjs';
+import { sections, sourcedText } from '../lib/sections.mjs';
 
 const DIR = new URL('.', import.meta.url);
 const DAY_NAMES = ['السبت', 'الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة'];
-const SOURCE = 'المصدر:';
 
 export function prayerRows() {
   const files = readdirSync(DIR)
@@ -53,12 +52,5 @@ function parseAct(where, { title, lines }) {
     .split(/\n\s*\n/)
     .map((p) => p.trim().replace(/\s*\n\s*/g, ' '))
     .filter((p) => p !== '');
-  const source = paragraphs.pop();
-  if (!source?.startsWith(SOURCE)) throw new Error(`${where}: "${title}" must end with an "${SOURCE}" line`);
-  const cited = source.slice(SOURCE.length).trim();
-  if (cited === '') throw new Error(`${where}: "${title}" names no source`);
-  if (paragraphs.length === 0) throw new Error(`${where}: "${title}" has no text`);
-  if (paragraphs.some((p) => p.startsWith(SOURCE)))
-    throw new Error(`${where}: "${title}" has two source lines`);
-  return { title, content: [...paragraphs, `(${SOURCE} ${cited})`].join('\n\n') };
+  return { title, content: sourcedText(where, title, paragraphs) };
 }

@@ -1,3 +1,4 @@
+import './devotions.css';
 import './hadith.css';
 import { IonContent, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { chevronBack, libraryOutline } from 'ionicons/icons';

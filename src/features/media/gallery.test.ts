@@ -141,8 +141,8 @@ describe('setting the wallpaper', () => {
     expect(await setWallpaper(actions({ wallpaper }), 'https://img.example/1.png')).toBe(
       'تم تعيين الخلفية بنجاح!',
     );
-    expect(wallpaper.calls).toEqual([{ path: '/tmp/temp_wallpaper.png', location: 1 }]);
-    expect(wallpaper.files.get('/tmp/temp_wallpaper.png')).toBe(PNG.length);
+    expect(wallpaper.calls).toEqual([{ path: 'cache/temp_wallpaper.png', location: 1 }]);
+    expect(wallpaper.files.get('cache/temp_wallpaper.png')).toBe(PNG.length);
   });
 
   it.each([

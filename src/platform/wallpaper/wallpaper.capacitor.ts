@@ -1,10 +1,14 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { debugLog } from '../log/debug-log';
 import { unsupportedWallpaper, type WallpaperSetter } from './wallpaper';
 
-/** The app's own small native plugin (Android). */
+/**
+ * The app's own small native plugin (Android, WallpaperPlugin.java): sets the home-screen
+ * wallpaper from a picture's bytes in base64, resolving once the system has it.
+ */
 interface WallpaperPlugin {
-  setWallpaper(options: { path: string; location: number }): Promise<{ result: number }>;
+  setImage(options: { base64: string }): Promise<void>;
 }
 
 const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper');
@@ -28,8 +32,17 @@ export const capacitorWallpaper: WallpaperSetter = {
     return uri;
   },
   async setFromFile(path, location) {
-    const { result } = await Wallpaper.setWallpaper({ path, location });
-    return typeof result === 'number' ? result : 0;
+    // The plugin sets the home screen, the only place the app asks for.
+    if (location !== 1) return 0;
+    const { data } = await Filesystem.readFile({ path });
+    if (typeof data !== 'string') return 0;
+    try {
+      await Wallpaper.setImage({ base64: data });
+      return 1;
+    } catch (error) {
+      debugLog('wallpaper not set:', error);
+      return 0;
+    }
   },
 };
 

@@ -23,7 +23,7 @@ export function fakeWallpaper(answer = 1) {
     files,
     calls,
     writeTemporaryFile: async (name, bytes) => {
-      const path = `/tmp/${name}`;
+      const path = `cache/${name}`;
       files.set(path, bytes.byteLength);
       return path;
     },
