@@ -25,10 +25,28 @@ function cspPlugin(mode: string, nonce: string): Plugin {
   };
 }
 
+/** The faces the home screen draws with, fetched from the start instead of once text is laid out. */
+const FIRST_FACES = /\/(cairo-arabic-400|cairo-arabic-700|amiri-arabic-400)-normal-[\w-]+\.woff2$/;
+
+function fontPreloadPlugin(): Plugin {
+  return {
+    name: 'zarqun-font-preload',
+    apply: 'build',
+    transformIndexHtml: (_html, ctx) =>
+      Object.keys(ctx.bundle ?? {})
+        .filter((file) => FIRST_FACES.test(`/${file}`))
+        .map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+          injectTo: 'head' as const,
+        })),
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const nonce = randomBytes(16).toString('base64');
   return {
-    plugins: [react(), cspPlugin(mode, nonce)],
+    plugins: [react(), cspPlugin(mode, nonce), fontPreloadPlugin()],
     // The development server marks its own inline scripts with the policy's nonce.
     html: command === 'serve' ? { cspNonce: nonce } : undefined,
     server: { port: Number(process.env.PORT ?? 5173), strictPort: true },

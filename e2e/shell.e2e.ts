@@ -69,10 +69,12 @@ test('the STOP_AZAAN action completes without error while nothing plays', async 
 
 test('a database that cannot be prepared shows an Arabic error screen whose retry succeeds', async ({
   page,
+  context,
 }) => {
   let fail = true;
-  await page.route('**/assets/databases/author_10.db', (route) =>
-    fail ? route.fulfill({ status: 404, body: 'missing' }) : route.continue(),
+  // The database engine's worker fetches the file: only the context's routes see its requests.
+  await context.route('**/assets/databases/author_10.db', (route) =>
+    fail ? route.fulfill({ status: 404, body: 'missing' }) : route.fallback(),
   );
   await openApp(page);
   const alert = page.getByRole('alert');

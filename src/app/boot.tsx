@@ -7,7 +7,7 @@ import './fonts.css';
 import './theme.css';
 import { createRoot } from 'react-dom/client';
 import { AuthorsDatabaseHelper } from '../features/authors';
-import { warmUpHomeDatabases, warmUpHomeText } from '../features/home/warm-up';
+import { warmUpHomeDay, warmUpHomeText } from '../features/home/warm-up';
 import { AudioManager } from '../platform/audio/audio-manager';
 import { PlatformProvider } from '../platform/context';
 import { debugLog, logFailure } from '../platform/log/debug-log';
@@ -23,6 +23,9 @@ import { StartupError, startupFailureCause } from './StartupError';
 import { startUp } from './startup';
 
 type Engine = SqliteEngine & { terminate?(): void };
+
+/** How long the shell waits, once the databases are open, for the home screen's answers. */
+const HOME_WAIT_MS = 200;
 
 /**
  * Start-up, in its fixed order, once the shell's code has loaded. `sqlite` was started before
@@ -56,8 +59,11 @@ export function boot(sqlite: Engine, newEngine: () => Engine): void {
         notifications: platform.notifications,
       });
       warmUpHomeText(platform);
+      const home = warmUpHomeDay(platform);
       await started;
-      warmUpHomeDatabases(platform);
+      // The first home screen draws whole when its answers are in; they are not worth more
+      // than a short wait (a first start is still copying its files).
+      await home.settled(HOME_WAIT_MS);
     } catch (error) {
       debugLog('start-up failed:', error);
       const cause = startupFailureCause(error, navigator.onLine);

@@ -1,6 +1,6 @@
 import { onePerPlatform } from '../../platform/one-per-platform';
 import type { Platform } from '../../platform/platform';
-import { authorsVariant, openAssetDatabase } from '../../platform/sqlite/asset-database-store';
+import { type AssetDatabaseVariant, openAssetDatabase } from '../../platform/sqlite/asset-database-store';
 import type { Database, Row } from '../../platform/sqlite/database';
 import {
   type Author,
@@ -16,6 +16,15 @@ import {
 import { _getSnippet, _highlightText } from './text-marks';
 
 type Deps = Pick<Platform, 'sqlite' | 'assets'>;
+
+/** A library file: shipped under "assets/databases", opened read-only. */
+export const authorsVariant = (fileName: string): AssetDatabaseVariant => ({
+  assetPath: `assets/databases/${fileName}`,
+  fileName,
+  createParentDirectory: false,
+  flush: false,
+  mode: 'readonly',
+});
 
 /** A failure of the library, with its Arabic message; its text form is "Exception: " and the message. */
 export class LibraryError extends Error {

@@ -1,15 +1,21 @@
 import { debugLog } from '../../platform/log/debug-log';
 import { onePerPlatform } from '../../platform/one-per-platform';
 import type { Platform } from '../../platform/platform';
-import {
-  fiftyPositionsVariant,
-  openAssetDatabase,
-  sharedDatabase,
-} from '../../platform/sqlite/asset-database-store';
+import { type AssetDatabaseVariant, assetDatabase } from '../../platform/sqlite/asset-database-store';
 import type { Database } from '../../platform/sqlite/database';
 import { Chapter, Part } from './fifty-positions';
 
 type Deps = Pick<Platform, 'sqlite' | 'assets'>;
+
+/** Read-write with a schema version, its copy flushed to the device before it is used. */
+export const fiftyPositionsVariant: AssetDatabaseVariant = {
+  assetPath: 'assets/databases/fifty_positions1.db',
+  fileName: 'fifty_positions1.db',
+  createParentDirectory: true,
+  flush: true,
+  mode: 'readwrite',
+  version: 1,
+};
 
 /** A failed read of the book, in words the reader can be shown; the cause goes to the debug log. */
 export class FiftyPositionsError extends Error {}
@@ -22,9 +28,7 @@ export class DatabaseHelper {
   readonly database: () => Promise<Database>;
 
   private constructor(deps: Deps) {
-    this.database = sharedDatabase(() =>
-      openAssetDatabase(fiftyPositionsVariant, { engine: deps.sqlite, assets: deps.assets }),
-    );
+    this.database = assetDatabase(fiftyPositionsVariant, deps);
   }
 
   /** Every part, by ascending number. Rejects when a row is malformed. */

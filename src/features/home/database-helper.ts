@@ -1,14 +1,20 @@
 import { onePerPlatform } from '../../platform/one-per-platform';
 import type { Platform } from '../../platform/platform';
-import {
-  openAssetDatabase,
-  sharedDatabase,
-  weekdayPrayersVariant,
-} from '../../platform/sqlite/asset-database-store';
+import { type AssetDatabaseVariant, assetDatabase } from '../../platform/sqlite/asset-database-store';
 import type { Database } from '../../platform/sqlite/database';
 import { Prayer } from './prayer';
 
 type Deps = Pick<Platform, 'sqlite' | 'assets'>;
+
+/** Read-write, so that the file is stamped with its schema version on first open. */
+export const weekdayPrayersVariant: AssetDatabaseVariant = {
+  assetPath: 'assets/databases/prayers_days_of_week.db',
+  fileName: 'prayers_days_of_week.db',
+  createParentDirectory: false,
+  flush: false,
+  mode: 'readwrite',
+  version: 1,
+};
 
 /** The devotional acts of each weekday, from the shipped "prayers_days_of_week.db". */
 export class DatabaseHelper {
@@ -18,9 +24,7 @@ export class DatabaseHelper {
   readonly database: () => Promise<Database>;
 
   private constructor(deps: Deps) {
-    this.database = sharedDatabase(() =>
-      openAssetDatabase(weekdayPrayersVariant, { engine: deps.sqlite, assets: deps.assets }),
-    );
+    this.database = assetDatabase(weekdayPrayersVariant, deps);
   }
 
   /**

@@ -39,9 +39,16 @@ describe('PrayerTimesRepository over the shipped table', () => {
 
     // Same documents directory, a new run: the asset is gone from the bundle, the copy is used.
     const second = { sqlite, assets: mapAssets({}) };
-    const row = await PrayerTimesRepository.of(second).fetchPrayerTimes('Najaf,Iraq', '15-06-2030');
+    const again = PrayerTimesRepository.of(second);
+    const row = await again.fetchPrayerTimes('Najaf,Iraq', '15-06-2030');
     expect(row?.gregorian_date).toBe('15-06-2030');
     expect(second.assets.reads).toEqual([]);
+
+    // Only the first start says that it is copying (start-up does not wait for a copy).
+    const said = (p: Promise<void>) =>
+      Promise.race([p.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 0))]);
+    expect(await said(repository.copying)).toBe(true);
+    expect(await said(again.copying)).toBe(false);
   });
 
   it('passes a missing asset to the caller and tries again on the next call', async () => {

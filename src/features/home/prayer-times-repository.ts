@@ -1,13 +1,18 @@
 import { onePerPlatform } from '../../platform/one-per-platform';
 import type { Platform } from '../../platform/platform';
-import {
-  openAssetDatabase,
-  prayerTimesVariant,
-  sharedDatabase,
-} from '../../platform/sqlite/asset-database-store';
+import { type AssetDatabaseVariant, assetDatabase } from '../../platform/sqlite/asset-database-store';
 import type { Database, Row } from '../../platform/sqlite/database';
 
 type Deps = Pick<Platform, 'sqlite' | 'assets'>;
+
+/** Shipped directly under "assets", opened read-only. */
+export const prayerTimesVariant: AssetDatabaseVariant = {
+  assetPath: 'assets/prayer_times_one.db',
+  fileName: 'prayer_times_one.db',
+  createParentDirectory: false,
+  flush: false,
+  mode: 'readonly',
+};
 
 /** The shipped table of daily prayer times, one row per province and Gregorian day. */
 export class PrayerTimesRepository {
@@ -17,10 +22,15 @@ export class PrayerTimesRepository {
   /** The open handle; the first call copies (first start only) and opens the file. */
   readonly database: () => Promise<Database>;
 
+  /** Resolves if opening has to copy the file first: the table is large, its copy takes a while. */
+  readonly copying: Promise<void>;
+
   private constructor(deps: Deps) {
-    this.database = sharedDatabase(() =>
-      openAssetDatabase(prayerTimesVariant, { engine: deps.sqlite, assets: deps.assets }),
-    );
+    let copying = () => {};
+    this.copying = new Promise((resolve) => {
+      copying = resolve;
+    });
+    this.database = assetDatabase(prayerTimesVariant, deps, () => copying());
   }
 
   /** The row of a province key ("Baghdad,Iraq") and a "dd-MM-yyyy" day, or nothing. */

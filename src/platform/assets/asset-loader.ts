@@ -2,20 +2,24 @@
 export interface AssetLoader {
   bytes(path: string): Promise<Uint8Array>;
   text(path: string): Promise<string>;
+  /** The asset's absolute address, where assets are served over HTTP, so a worker can fetch it too. */
+  url?(path: string): string;
 }
 
 export class AssetMissingError extends Error {}
 
 /** Assets served beside the app (the web build, or the native shell's local server). */
 export function fetchAssets(base = import.meta.env?.BASE_URL ?? '/'): AssetLoader {
+  const url = (path: string) => new URL(`${base}${path}`, globalThis.location?.href).href;
   const get = async (path: string) => {
-    const res = await fetch(`${base}${path}`);
+    const res = await fetch(url(path));
     if (!res.ok) throw new AssetMissingError(`asset ${path}: HTTP ${res.status}`);
     return res;
   };
   return {
     bytes: async (path) => new Uint8Array(await (await get(path)).arrayBuffer()),
     text: async (path) => (await get(path)).text(),
+    url,
   };
 }
 

@@ -1,19 +1,40 @@
 import { readFileSync } from 'node:fs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mapAssets } from '../assets/asset-loader';
-import {
-  authorsVariant,
-  fiftyPositionsVariant,
-  openAssetDatabase,
-  prayerTimesVariant,
-  sharedDatabase,
-} from './asset-database-store';
+import { type AssetDatabaseVariant, openAssetDatabase, sharedDatabase } from './asset-database-store';
 import type { SqliteEngine } from './database';
 import { nodeEngine } from './node-engine';
 import { imageProblem } from './sqlite-host';
 
 const author2 = new Uint8Array(readFileSync('public/assets/databases/author_2.db'));
 const prayerTimes = new Uint8Array(readFileSync('public/assets/prayer_times_one.db'));
+
+// The three kinds of shipped file: a read-only library file, a large read-only table directly
+// under "assets", and a read-write book with a schema version.
+const authorsVariant = (fileName: string): AssetDatabaseVariant => ({
+  assetPath: `assets/databases/${fileName}`,
+  fileName,
+  createParentDirectory: false,
+  flush: false,
+  mode: 'readonly',
+});
+const prayerTimesVariant: AssetDatabaseVariant = {
+  assetPath: 'assets/prayer_times_one.db',
+  fileName: 'prayer_times_one.db',
+  createParentDirectory: false,
+  flush: false,
+  mode: 'readonly',
+};
+const fiftyPositionsVariant: AssetDatabaseVariant = {
+  assetPath: 'assets/databases/fifty_positions1.db',
+  fileName: 'fifty_positions1.db',
+  createParentDirectory: true,
+  flush: true,
+  mode: 'readwrite',
+  version: 1,
+};
 
 let engine: Awaited<ReturnType<typeof nodeEngine>>;
 beforeEach(async () => {
@@ -35,12 +56,6 @@ describe('openAssetDatabase', () => {
     await openAssetDatabase(authorsVariant('author_2.db'), { engine, assets: loader });
     expect(loader.reads).toEqual(['assets/databases/author_2.db']);
     expect(await engine.documents.list()).toEqual(['author_2.db']);
-  });
-
-  it('reads each variant from its asset path', () => {
-    expect(authorsVariant('author_10.db').assetPath).toBe('assets/databases/author_10.db');
-    expect(prayerTimesVariant.assetPath).toBe('assets/prayer_times_one.db');
-    expect(fiftyPositionsVariant.assetPath).toBe('assets/databases/fifty_positions1.db');
   });
 
   it('opens read-only databases that reject writes, and read-write ones that take them', async () => {
@@ -100,6 +115,55 @@ describe('openAssetDatabase', () => {
     await expect(openAssetDatabase(authorsVariant('nope.db'), { engine, assets: assets() })).rejects.toThrow(
       /missing/,
     );
+  });
+});
+
+describe('a copy fetched by the engine itself', () => {
+  // Assets served over HTTP, as in the app, where the engine's worker fetches them.
+  const served = new Map<string, Uint8Array>([['/assets/databases/author_2.db', author2]]);
+  const requests: string[] = [];
+  const server = createServer((req, res) => {
+    requests.push(req.url ?? '');
+    const body = served.get(req.url ?? '');
+    res.writeHead(body ? 200 : 404).end(body ?? 'missing');
+  });
+  let base = '';
+  beforeAll(async () => {
+    await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  });
+  afterAll(() => new Promise<void>((closed) => server.close(() => closed())));
+
+  const servedAssets = () => {
+    const loader = mapAssets({});
+    return Object.assign(loader, { url: (path: string) => `${base}${path}` });
+  };
+
+  it('copies the served file without reading it on this side, and tells of the copy', async () => {
+    const loader = servedAssets();
+    let copies = 0;
+    const db = await openAssetDatabase(authorsVariant('author_2.db'), {
+      engine,
+      assets: loader,
+      onCopy: () => copies++,
+    });
+    expect(engine.host.files.read('author_2.db')).toEqual(author2);
+    expect((await db.select('SELECT count(*) AS n FROM authers'))[0].n).toBeGreaterThan(0);
+    expect(loader.reads).toEqual([]);
+    expect(copies).toBe(1);
+    await openAssetDatabase(authorsVariant('author_2.db'), {
+      engine,
+      assets: loader,
+      onCopy: () => copies++,
+    });
+    expect(copies).toBe(1);
+  });
+
+  it('passes an answer that is not OK to the caller and keeps nothing', async () => {
+    await expect(
+      openAssetDatabase(authorsVariant('author_10.db'), { engine, assets: servedAssets() }),
+    ).rejects.toThrow(/HTTP 404/);
+    expect(await engine.documents.exists('author_10.db')).toBe(false);
   });
 });
 

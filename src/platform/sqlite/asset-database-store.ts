@@ -14,43 +14,11 @@ export interface AssetDatabaseVariant {
   version?: number;
 }
 
-export const authorsVariant = (fileName: string): AssetDatabaseVariant => ({
-  assetPath: ['assets', 'databases', fileName].join('/'),
-  fileName,
-  createParentDirectory: false,
-  flush: false,
-  mode: 'readonly',
-});
-
-export const prayerTimesVariant: AssetDatabaseVariant = {
-  assetPath: 'assets/prayer_times_one.db',
-  fileName: 'prayer_times_one.db',
-  createParentDirectory: false,
-  flush: false,
-  mode: 'readonly',
-};
-
-export const weekdayPrayersVariant: AssetDatabaseVariant = {
-  assetPath: ['assets', 'databases', 'prayers_days_of_week.db'].join('/'),
-  fileName: 'prayers_days_of_week.db',
-  createParentDirectory: false,
-  flush: false,
-  mode: 'readwrite',
-  version: 1,
-};
-
-export const fiftyPositionsVariant: AssetDatabaseVariant = {
-  assetPath: ['assets', 'databases', 'fifty_positions1.db'].join('/'),
-  fileName: 'fifty_positions1.db',
-  createParentDirectory: true,
-  flush: true,
-  mode: 'readwrite',
-  version: 1,
-};
-
 export interface AssetDatabaseDeps {
   engine: SqliteEngine;
   assets: AssetLoader;
+  /** Told when the file has to be copied first (a first start), which takes a while. */
+  onCopy?: () => void;
 }
 
 /** Errors that say a database file is damaged, rather than a query being wrong. */
@@ -71,8 +39,16 @@ export async function openAssetDatabase(
   const target = variant.fileName;
 
   async function copy() {
+    deps.onCopy?.();
     if (variant.createParentDirectory) {
       await documents.makeParentDirectories(target).catch(() => {});
+    }
+    // Where the engine can fetch the asset itself, its bytes never pass through the UI thread.
+    const url = deps.assets.url?.(variant.assetPath);
+    if (url && documents.download) {
+      await documents.download(target, url);
+      debugLog(`asset database copied: ${target} (fetched by the engine)`);
+      return;
     }
     const bytes = await deps.assets.bytes(variant.assetPath);
     const size = bytes.byteLength; // the bytes are handed over to the engine by the write
@@ -120,6 +96,20 @@ export async function openAssetDatabase(
     select: guarded((d) => d.select.bind(d)),
     run: guarded((d) => d.run.bind(d)),
   };
+}
+
+/**
+ * The `database` getter of a service that owns one shipped database: opened (copied first, on a
+ * first start) by the first call, shared by every later one.
+ */
+export function assetDatabase(
+  variant: AssetDatabaseVariant,
+  deps: { sqlite: SqliteEngine; assets: AssetLoader },
+  onCopy?: () => void,
+): () => Promise<Database> {
+  return sharedDatabase(() =>
+    openAssetDatabase(variant, { engine: deps.sqlite, assets: deps.assets, onCopy }),
+  );
 }
 
 /**

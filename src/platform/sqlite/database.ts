@@ -18,6 +18,11 @@ export interface DocumentsDirectory {
    * storage device before resolving.
    */
   writeComplete(name: string, bytes: Uint8Array, flush: boolean): Promise<void>;
+  /**
+   * `writeComplete` with the bytes at `url`, fetched where the engine runs: a large file then
+   * never passes through the UI thread. Rejects with "HTTP <status>" for an answer that is not OK.
+   */
+  download?(name: string, url: string): Promise<void>;
   remove(name: string): Promise<void>;
   list(): Promise<string[]>;
   makeParentDirectories(name: string): Promise<void>;

@@ -11,6 +11,9 @@ export function hostEngine(call: HostCall): SqliteEngine {
     writeComplete: async (name, bytes) => {
       await call({ op: 'write', name, bytes }, [bytes.buffer as ArrayBuffer]);
     },
+    download: async (name, url) => {
+      await call({ op: 'download', name, url });
+    },
     remove: async (name) => {
       await call({ op: 'remove', name });
     },

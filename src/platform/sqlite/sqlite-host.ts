@@ -103,6 +103,7 @@ export function memoryFiles(): FileStore {
 export type HostRequest =
   | { op: 'exists'; name: string }
   | { op: 'write'; name: string; bytes: Uint8Array }
+  | { op: 'download'; name: string; url: string }
   | { op: 'remove'; name: string }
   | { op: 'list' }
   | { op: 'open'; name: string; mode: OpenMode; version?: number }
@@ -124,9 +125,12 @@ export class SqliteHost {
       case 'exists':
         return this.files.exists(req.name);
       case 'write':
-        this.checkImage(req.name, req.bytes);
-        await this.files.reserve(1);
-        return this.files.write(req.name, req.bytes);
+        return this.write(req.name, req.bytes);
+      case 'download': {
+        const res = await fetch(req.url);
+        if (!res.ok) throw new Error(`asset ${req.url}: HTTP ${res.status}`);
+        return this.write(req.name, new Uint8Array(await res.arrayBuffer()));
+      }
       case 'remove':
         return this.files.remove(req.name);
       case 'list':
@@ -144,6 +148,12 @@ export class SqliteHost {
         this.db(req.db).exec({ sql: req.sql, bind: req.params });
         return undefined;
     }
+  }
+
+  private async write(name: string, bytes: Uint8Array): Promise<void> {
+    this.checkImage(name, bytes);
+    await this.files.reserve(1);
+    await this.files.write(name, bytes);
   }
 
   /** Refuses a copy that is cut short or, for a small file, fails SQLite's quick check. */
