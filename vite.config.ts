@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { type ConfigKey, configDefaults } from './src/config/config-defaults.ts';
 import { contentSecurityPolicy } from './src/config/content-security-policy.ts';
+import { ionicTreeShaking } from './tools/ionic-tree-shaking.mjs';
 
 /**
  * Writes the Content-Security-Policy into index.html, allowing the configured hosts; the
@@ -53,6 +54,10 @@ export default defineConfig(({ mode, command }) => {
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
-    build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: { treeshake: ionicTreeShaking },
+    },
   };
 });

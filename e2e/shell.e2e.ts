@@ -33,14 +33,11 @@ test('copies the databases on the first start only', async ({ page }) => {
   expect(authors(first, 'copied')).toEqual(['author_10.db', 'author_2.db']);
 
   // Let the home screen's own databases finish their first copy before the app is restarted.
-  await page.waitForLoadState('networkidle');
+  const opened = () =>
+    first.filter((l) => l.startsWith('asset database opened:')).map((l) => l.split(' ')[3]);
   await expect
-    .poll(() => {
-      const copied = first.filter((l) => l.startsWith('asset database copied:')).map((l) => l.split(' ')[3]);
-      const opened = first.filter((l) => l.startsWith('asset database opened:')).map((l) => l.split(' ')[3]);
-      return copied.every((name) => opened.includes(name));
-    })
-    .toBe(true);
+    .poll(opened)
+    .toEqual(expect.arrayContaining(['prayer_times_one.db', 'prayers_days_of_week.db']));
 
   // A second start in the same profile: the files are in the documents directory already.
   const second: string[] = [];

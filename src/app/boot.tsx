@@ -26,6 +26,8 @@ type Engine = SqliteEngine & { terminate?(): void };
 
 /** How long the shell waits, once the databases are open, for the home screen's answers. */
 const HOME_WAIT_MS = 200;
+/** How long the other screens' code waits for the home screen's answers before it is fetched. */
+const SCREENS_WAIT_MS = 10_000;
 
 /**
  * Start-up, in its fixed order, once the shell's code has loaded. `sqlite` was started before
@@ -51,15 +53,15 @@ export function boot(sqlite: Engine, newEngine: () => Engine): void {
         },
       });
     }
+    // 2.–5. The port, the databases (awaited), the notification service (in the background).
+    const started = startUp({
+      registerPort: registerPortWithName,
+      authors: AuthorsDatabaseHelper.of(platform),
+      notifications: platform.notifications,
+    });
+    warmUpHomeText(platform);
+    const home = warmUpHomeDay(platform);
     try {
-      // 2.–5. The port, the databases (awaited), the notification service (in the background).
-      const started = startUp({
-        registerPort: registerPortWithName,
-        authors: AuthorsDatabaseHelper.of(platform),
-        notifications: platform.notifications,
-      });
-      warmUpHomeText(platform);
-      const home = warmUpHomeDay(platform);
       await started;
       // The first home screen draws whole when its answers are in; they are not worth more
       // than a short wait (a first start is still copying its files).
@@ -85,7 +87,9 @@ export function boot(sqlite: Engine, newEngine: () => Engine): void {
         <MyApp />
       </PlatformProvider>,
     );
-    const preloaded = preloadScreens(routes.map((r) => r.screen));
+    // The other screens' code follows once the home screen has what it draws, so that it
+    // never competes with that.
+    const preloaded = home.answered(SCREENS_WAIT_MS).then(() => preloadScreens(routes.map((r) => r.screen)));
     if (import.meta.env.VITE_E2E === '1') {
       // Tests that go offline wait until every screen's code is here, as it is in the phone apps.
       void preloaded.then(() => Object.assign(window, { zarqunScreensLoaded: true }));

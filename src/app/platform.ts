@@ -95,6 +95,16 @@ export function createPlatform(sqlite: SqliteEngine): Platform {
     vibrator: isNativePlatform() ? capacitorVibrator() : webVibrator(),
     textZoom: isNativePlatform() ? capacitorTextZoom : browserTextZoom,
     hijri: intlHijriConverter(),
-    random: Math.random,
+    random: randomSource(),
   };
+}
+
+/**
+ * Math.random; the test build first gives out the numbers a test has put in
+ * `window.zarqunRandom` before the app loaded, so that it can choose the home screen's verse.
+ */
+function randomSource(): () => number {
+  if (import.meta.env.VITE_E2E !== '1') return Math.random;
+  const queued = (window as { zarqunRandom?: number[] }).zarqunRandom ?? [];
+  return () => queued.shift() ?? Math.random();
 }

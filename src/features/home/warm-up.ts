@@ -15,17 +15,26 @@ export function warmUpHomeText(platform: Platform): void {
   loadQuranText(platform.assets).catch(logFailure('Quran text'));
 }
 
+/** The first home screen's answers, on their way. Neither wait outlasts its `ms`. */
+export interface HomeWarmUp {
+  /** Both answers are in, or the prayer-times table turned out to need its copy (a first start). */
+  settled(ms: number): Promise<void>;
+  /** Both answers are in, however the start goes. */
+  answered(ms: number): Promise<void>;
+}
+
 /**
  * Today's prayer-times row and acts, asked right after the library's databases (the worker
  * answers in order, so they never delay those): the first home screen then draws with them.
- * `settled` resolves when both are in, after `ms`, or as soon as the prayer-times table turns
- * out to need its copy (a first start), whichever comes first.
  */
-export function warmUpHomeDay(platform: Platform): { settled(ms: number): Promise<void> } {
+export function warmUpHomeDay(platform: Platform): HomeWarmUp {
   const lookup = startHomeDay(platform, platform.clock.now());
   const both = Promise.all([lookup.row.promise, lookup.prayers.promise]).then(() => {});
   const copying = PrayerTimesRepository.of(platform).copying;
+  const within = (ms: number, ...events: Promise<void>[]) =>
+    Promise.race([...events, new Promise<void>((done) => setTimeout(done, ms))]);
   return {
-    settled: (ms) => Promise.race([both, copying, new Promise<void>((done) => setTimeout(done, ms))]),
+    settled: (ms) => within(ms, both, copying),
+    answered: (ms) => within(ms, both),
   };
 }

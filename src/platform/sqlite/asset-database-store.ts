@@ -38,31 +38,29 @@ export async function openAssetDatabase(
   const { documents } = deps.engine;
   const target = variant.fileName;
 
-  async function copy() {
+  async function copy(): Promise<Database> {
     deps.onCopy?.();
-    if (variant.createParentDirectory) {
-      await documents.makeParentDirectories(target).catch(() => {});
-    }
     // Where the engine can fetch the asset itself, its bytes never pass through the UI thread.
     const url = deps.assets.url?.(variant.assetPath);
-    if (url && documents.download) {
-      await documents.download(target, url);
+    if (url && deps.engine.openDownloaded) {
+      const db = await deps.engine.openDownloaded(target, url, variant.mode, variant.version);
       debugLog(`asset database copied: ${target} (fetched by the engine)`);
-      return;
+      return db;
+    }
+    if (variant.createParentDirectory) {
+      await documents.makeParentDirectories(target).catch(() => {});
     }
     const bytes = await deps.assets.bytes(variant.assetPath);
     const size = bytes.byteLength; // the bytes are handed over to the engine by the write
     await documents.writeComplete(target, bytes, variant.flush);
     debugLog(`asset database copied: ${target} (${size} bytes)`);
+    const db = await deps.engine.open(target, variant.mode, variant.version);
+    if (!db) throw new Error(`${target} missing right after its copy`);
+    return db;
   }
 
   async function open(): Promise<Database> {
-    let db = await deps.engine.open(target, variant.mode, variant.version);
-    if (!db) {
-      await copy();
-      db = await deps.engine.open(target, variant.mode, variant.version);
-      if (!db) throw new Error(`${target} missing right after its copy`);
-    }
+    const db = (await deps.engine.open(target, variant.mode, variant.version)) ?? (await copy());
     debugLog(`asset database opened: ${target} (${variant.mode})`);
     return db;
   }

@@ -18,11 +18,6 @@ export interface DocumentsDirectory {
    * storage device before resolving.
    */
   writeComplete(name: string, bytes: Uint8Array, flush: boolean): Promise<void>;
-  /**
-   * `writeComplete` with the bytes at `url`, fetched where the engine runs: a large file then
-   * never passes through the UI thread. Rejects with "HTTP <status>" for an answer that is not OK.
-   */
-  download?(name: string, url: string): Promise<void>;
   remove(name: string): Promise<void>;
   list(): Promise<string[]>;
   makeParentDirectories(name: string): Promise<void>;
@@ -36,4 +31,10 @@ export interface SqliteEngine {
    * file that is already there takes one step.
    */
   open(name: string, mode: OpenMode, version?: number): Promise<Database | undefined>;
+  /**
+   * Writes a new file of the documents directory (as `writeComplete` does) with the bytes at
+   * `url`, fetched where the engine runs, and opens it, in one step: a large file then never
+   * passes through the UI thread. Rejects with "HTTP <status>" for an answer that is not OK.
+   */
+  openDownloaded?(name: string, url: string, mode: OpenMode, version?: number): Promise<Database>;
 }

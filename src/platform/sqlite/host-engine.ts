@@ -11,9 +11,6 @@ export function hostEngine(call: HostCall): SqliteEngine {
     writeComplete: async (name, bytes) => {
       await call({ op: 'write', name, bytes }, [bytes.buffer as ArrayBuffer]);
     },
-    download: async (name, url) => {
-      await call({ op: 'download', name, url });
-    },
     remove: async (name) => {
       await call({ op: 'remove', name });
     },
@@ -21,19 +18,22 @@ export function hostEngine(call: HostCall): SqliteEngine {
     // The documents directory is flat: every name is a file directly in it.
     makeParentDirectories: async () => {},
   };
+  const database = (name: string, db: number): Database => ({
+    name,
+    select: async (sql, params: readonly SqlValue[] = []) =>
+      (await call({ op: 'select', db, sql, params: [...params] })) as Row[],
+    run: async (sql, params: readonly SqlValue[] = []) => {
+      await call({ op: 'run', db, sql, params: [...params] });
+    },
+  });
   return {
     documents,
     async open(name: string, mode: OpenMode, version?: number): Promise<Database | undefined> {
       const db = (await call({ op: 'open', name, mode, version })) as number | null;
-      if (db === null) return undefined;
-      return {
-        name,
-        select: async (sql, params: readonly SqlValue[] = []) =>
-          (await call({ op: 'select', db, sql, params: [...params] })) as Row[],
-        run: async (sql, params: readonly SqlValue[] = []) => {
-          await call({ op: 'run', db, sql, params: [...params] });
-        },
-      };
+      return db === null ? undefined : database(name, db);
+    },
+    async openDownloaded(name: string, url: string, mode: OpenMode, version?: number): Promise<Database> {
+      return database(name, (await call({ op: 'download', name, url, mode, version })) as number);
     },
   };
 }

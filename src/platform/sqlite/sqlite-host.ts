@@ -103,7 +103,7 @@ export function memoryFiles(): FileStore {
 export type HostRequest =
   | { op: 'exists'; name: string }
   | { op: 'write'; name: string; bytes: Uint8Array }
-  | { op: 'download'; name: string; url: string }
+  | { op: 'download'; name: string; url: string; mode: OpenMode; version?: number }
   | { op: 'remove'; name: string }
   | { op: 'list' }
   | { op: 'open'; name: string; mode: OpenMode; version?: number }
@@ -129,7 +129,10 @@ export class SqliteHost {
       case 'download': {
         const res = await fetch(req.url);
         if (!res.ok) throw new Error(`asset ${req.url}: HTTP ${res.status}`);
-        return this.write(req.name, new Uint8Array(await res.arrayBuffer()));
+        await this.write(req.name, new Uint8Array(await res.arrayBuffer()));
+        const db = await this.open(req.name, req.mode, req.version);
+        if (db === null) throw new Error(`${req.name} missing right after its copy`);
+        return db;
       }
       case 'remove':
         return this.files.remove(req.name);

@@ -1,4 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { ionicTreeShaking } from '../../ionic-tree-shaking.mjs';
 
-export default defineConfig({ plugins: [react()], build: { target: 'es2022' } });
+// Built as the app is built.
+export default defineConfig({
+  plugins: [react()],
+  build: { target: 'es2022', rolldownOptions: { treeshake: ionicTreeShaking } },
+});

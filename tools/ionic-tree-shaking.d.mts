@@ -1,0 +1,3 @@
+export declare const ionicTreeShaking: {
+  moduleSideEffects: (id: string) => false | undefined;
+};
