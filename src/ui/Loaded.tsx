@@ -16,7 +16,8 @@ export function Loaded<T>({
   errorClassName?: string;
   /** The waiting look's accessible name. */
   label?: string;
-  children: (value: T) => ReactNode;
+  /** Without it, only the waiting and failure looks are drawn (the screen draws the rest). */
+  children?: (value: T) => ReactNode;
 }) {
   if (state.status === 'loading') return <LoadingLook label={label} />;
   if (state.status === 'error')
@@ -27,5 +28,5 @@ export function Loaded<T>({
         onRetry={state.retry}
       />
     );
-  return children(state.value);
+  return children?.(state.value);
 }
