@@ -6,11 +6,13 @@ import { type Loadable, useLoaded } from './use-loaded';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-/** A load the test answers by hand, one promise per run. */
+/** A load the test answers by hand, one promise per run; each answer lets the screen catch up. */
 function loads<T>() {
   const runs: { resolve(v: T): void; reject(e: unknown): void }[] = [];
   const load = () => new Promise<T>((resolve, reject) => runs.push({ resolve, reject }));
-  return { runs, load };
+  const answer = (run: number, value: T) => act(async () => runs[run].resolve(value));
+  const fail = (run: number, error: unknown) => act(async () => runs[run].reject(error));
+  return { runs, load, answer, fail };
 }
 
 let root: Root | undefined;
@@ -38,56 +40,42 @@ function mount<T>(load: () => Promise<T>, key: string) {
 const settle = () => act(async () => {});
 
 describe('useLoaded', () => {
-  it('shows loading, then the answer', async () => {
-    const { runs, load } = loads<string>();
-    const probe = mount(load, 'a');
-    expect(probe.last().status).toBe('loading');
-    await settle();
-    runs[0].resolve('value');
-    await settle();
-    expect(probe.last()).toMatchObject({ status: 'ready', value: 'value' });
-  });
-
   it('ignores an answer that arrives after unmount', async () => {
-    const { runs, load } = loads<string>();
+    const { load, answer } = loads<string>();
     const probe = mount(load, 'a');
     await settle();
     act(() => root?.unmount());
     root = undefined;
     const shown = probe.seen.length;
-    runs[0].resolve('late');
-    await settle();
+    await answer(0, 'late');
     expect(probe.seen).toHaveLength(shown);
   });
 
   it('keeps the newer run when an older, slower one answers last', async () => {
-    const { runs, load } = loads<string>();
+    const { runs, load, answer, fail } = loads<string>();
     const probe = mount(load, 'old');
     await settle();
     probe.rerender('new');
     await settle();
     expect(runs).toHaveLength(2);
-    runs[1].resolve('new answer');
-    await settle();
-    runs[0].resolve('old answer');
-    runs[0].reject(new Error('too late'));
-    await settle();
+    await answer(1, 'new answer');
+    await answer(0, 'old answer');
+    await fail(0, new Error('too late'));
     expect(probe.last()).toMatchObject({ status: 'ready', value: 'new answer' });
   });
 
   it('shows a failure, and retry runs the load again through the waiting look', async () => {
-    const { runs, load } = loads<string>();
+    const { load, answer, fail } = loads<string>();
     const probe = mount(load, 'a');
+    expect(probe.last().status).toBe('loading');
     await settle();
     const error = new Error('offline');
-    runs[0].reject(error);
-    await settle();
+    await fail(0, error);
     expect(probe.last()).toMatchObject({ status: 'error', error });
     act(() => probe.last().retry());
     expect(probe.last().status).toBe('loading');
     await settle();
-    runs[1].resolve('second try');
-    await settle();
+    await answer(1, 'second try');
     expect(probe.last()).toMatchObject({ status: 'ready', value: 'second try' });
   });
 
@@ -100,13 +88,12 @@ describe('useLoaded', () => {
   });
 
   it('update changes the value it gave, and nothing before it is there', async () => {
-    const { runs, load } = loads<number>();
+    const { load, answer } = loads<number>();
     const probe = mount(load, 'a');
     act(() => probe.last().update((n) => n + 1));
     expect(probe.last().status).toBe('loading');
     await settle();
-    runs[0].resolve(1);
-    await settle();
+    await answer(0, 1);
     act(() => probe.last().update((n) => n + 1));
     expect(probe.last()).toMatchObject({ status: 'ready', value: 2 });
   });
