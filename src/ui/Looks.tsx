@@ -10,10 +10,22 @@ export function LoadingLook({ label = 'جارٍ التحميل' }: { label?: str
 }
 
 /** The failure look: a short Arabic message and, where it can help, a retry. */
-export function ErrorLook({ message, onRetry }: { message: string; onRetry?: () => void }) {
+export function ErrorLook({
+  message,
+  className,
+  onRetry,
+}: {
+  message: string;
+  /** The message's own look, where a screen colours it. */
+  className?: string;
+  onRetry?: () => void;
+}) {
   return (
-    <div className="centered error-look" role="alert">
-      <p>{message}</p>
+    <div className="centered error-look">
+      {/* The message alone is announced, not the button beside it. */}
+      <p className={className} role="alert">
+        {message}
+      </p>
       {onRetry && <IonButton onClick={onRetry}>إعادة المحاولة</IonButton>}
     </div>
   );

@@ -1,18 +1,9 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, arrowForward, close, search } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
-import { ArabicBackButton } from '../../ui/arabic-controls';
+import { BackHeader } from '../../ui/BackHeader';
+import { Loaded } from '../../ui/Loaded';
 import { useSnackBar } from '../../ui/snack-bar';
 import { _buildHighlightedTextSpan, findMatchPositions, SPAN_COLOURS, type TextSpan } from './content-marks';
 import { loadErrorText, takeChapter, useLibrary, useRead } from './library-hooks';
@@ -37,37 +28,32 @@ export default function ContentPage() {
   );
 
   // One page throughout, so that the router animates the page it was given.
-  if (read.state !== 'done') {
-    return (
-      <IonPage className="chapter-page">
-        <IonHeader>
-          <IonToolbar>
-            <IonButtons slot="start">
-              <ArabicBackButton />
-            </IonButtons>
-            <IonTitle className="library-title">
-              <span className="library-title-text">{title}</span>
-            </IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <div className="centered">
-            {read.state === 'pending' ? (
-              <IonSpinner name="crescent" aria-label="جار التحميل" />
-            ) : (
-              <p className="library-error" role="alert">
-                {loadErrorText(read.error)}
-              </p>
-            )}
-          </div>
-        </IonContent>
-      </IonPage>
-    );
-  }
   return (
     <IonPage className="chapter-page">
-      <ChapterReader title={title} passages={read.value} terms={term === null ? null : [term]} />
+      {read.status === 'ready' ? (
+        <ChapterReader title={title} passages={read.value} terms={term === null ? null : [term]} />
+      ) : (
+        <>
+          <ChapterHeader title={title} />
+          <IonContent>
+            <Loaded state={read} error={loadErrorText} errorClassName="library-error" label="جار التحميل" />
+          </IonContent>
+        </>
+      )}
     </IonPage>
+  );
+}
+
+/** The chapter's bar: its title, or the in-text search field with its actions. */
+function ChapterHeader({ title, search, end }: { title: string; search?: ReactNode; end?: ReactNode }) {
+  return (
+    <BackHeader
+      title={<span className="library-title-text">{title}</span>}
+      titleClassName="library-title"
+      bar={search}
+      end={end}
+      endClassName={search ? 'chapter-search-actions' : undefined}
+    />
   );
 }
 
@@ -169,72 +155,66 @@ function ChapterReader(props: { title: string; passages: ContentModel[]; terms: 
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ArabicBackButton />
-          </IonButtons>
-          {searchMode ? (
+      {/* One header throughout, so that the field keeps the focus it is given. */}
+      <ChapterHeader
+        title={props.title}
+        search={
+          searchMode && (
+            <form
+              className="chapter-search-form"
+              role="search"
+              onSubmit={(e) => {
+                e.preventDefault();
+                _performSearch(field);
+              }}
+            >
+              <input
+                ref={inputRef}
+                className="chapter-search-field"
+                type="search"
+                enterKeyHint="search"
+                dir="rtl"
+                placeholder="ابحث في النص"
+                aria-label="ابحث في النص"
+                value={field}
+                onChange={(e) => setField(e.target.value)}
+              />
+            </form>
+          )
+        }
+        end={
+          searchMode ? (
             <>
-              <form
-                className="chapter-search-form"
-                role="search"
-                onSubmit={(e) => {
-                  e.preventDefault();
-                  _performSearch(field);
-                }}
+              <IonButton
+                aria-label="السابق"
+                title="السابق"
+                disabled={currentMatch < 1}
+                onClick={_goToPrevious}
               >
-                <input
-                  ref={inputRef}
-                  className="chapter-search-field"
-                  type="search"
-                  enterKeyHint="search"
-                  dir="rtl"
-                  placeholder="ابحث في النص"
-                  aria-label="ابحث في النص"
-                  value={field}
-                  onChange={(e) => setField(e.target.value)}
-                />
-              </form>
-              <IonButtons slot="end" className="chapter-search-actions">
-                <IonButton
-                  aria-label="السابق"
-                  title="السابق"
-                  disabled={currentMatch < 1}
-                  onClick={_goToPrevious}
-                >
-                  <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
-                </IonButton>
-                <IonButton
-                  aria-label="التالي"
-                  title="التالي"
-                  disabled={currentMatch >= matchPositions.length - 1}
-                  onClick={_goToNext}
-                >
-                  <IonIcon slot="icon-only" icon={arrowForward} flipRtl aria-hidden="true" />
-                </IonButton>
-                <span className="chapter-search-counter" aria-live="polite" dir="ltr">
-                  {`${currentMatch + 1}/${matchPositions.length}`}
-                </span>
-                <IonButton aria-label="مسح" onClick={clear}>
-                  <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-                </IonButton>
-              </IonButtons>
+                <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
+              </IonButton>
+              <IonButton
+                aria-label="التالي"
+                title="التالي"
+                disabled={currentMatch >= matchPositions.length - 1}
+                onClick={_goToNext}
+              >
+                <IonIcon slot="icon-only" icon={arrowForward} flipRtl aria-hidden="true" />
+              </IonButton>
+              <span className="chapter-search-counter" aria-live="polite" dir="ltr">
+                {`${currentMatch + 1}/${matchPositions.length}`}
+              </span>
+              <IonButton aria-label="مسح" onClick={clear}>
+                <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+              </IonButton>
             </>
           ) : (
-            <>
-              <IonTitle className="library-title">
-                <span className="library-title-text">{props.title}</span>
-              </IonTitle>
-              <IonButtons slot="end">
-                <IonButton aria-label="ابحث في النص" onClick={_startSearch}>
-                  <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
-                </IonButton>
-              </IonButtons>
-            </>
-          )}
-        </IonToolbar>
-      </IonHeader>
+            <IonButton aria-label="ابحث في النص" onClick={_startSearch}>
+              <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
+            </IonButton>
+          )
+        }
+      />
       <IonContent ref={contentRef}>
         {/* Focusable, so that the text can be scrolled from the keyboard. */}
         <div

@@ -1,7 +1,9 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { loadErrorText, type Read } from './library-hooks';
+import { Loaded } from '../../ui/Loaded';
+import type { Loadable } from '../../ui/use-loaded';
+import { loadErrorText } from './library-hooks';
 import './authors.css';
 
 export interface ListItem {
@@ -13,7 +15,7 @@ export interface ListItem {
 /** A list screen of the library: its loading, error and empty looks, and one card per item. */
 export function ListScreen(props: {
   header: ReactNode;
-  read: Read<ListItem[]>;
+  read: Loadable<ListItem[]>;
   empty: string;
   icon: string;
   label: string;
@@ -23,35 +25,29 @@ export function ListScreen(props: {
     <IonPage>
       {props.header}
       <IonContent>
-        {read.state === 'pending' ? (
-          <div className="centered">
-            <IonSpinner name="crescent" aria-label="جار التحميل" />
-          </div>
-        ) : read.state === 'failed' ? (
-          <div className="centered">
-            <p className="library-error" role="alert">
-              {loadErrorText(read.error)}
-            </p>
-          </div>
-        ) : read.value.length === 0 ? (
-          <div className="centered">
-            <p className="library-empty">{props.empty}</p>
-          </div>
-        ) : (
-          <ul className="library-list" aria-label={props.label}>
-            {read.value.map((item) => (
-              <li key={item.key}>
-                <button type="button" className="library-card" onClick={item.onOpen}>
-                  <span className="library-badge" aria-hidden="true">
-                    <IonIcon icon={props.icon} />
-                  </span>
-                  <span className="library-card-name">{item.name}</span>
-                  <IonIcon icon={chevronBack} className="library-card-arrow" aria-hidden="true" />
-                </button>
-              </li>
-            ))}
-          </ul>
-        )}
+        <Loaded state={read} error={loadErrorText} errorClassName="library-error" label="جار التحميل">
+          {(items) =>
+            items.length === 0 ? (
+              <div className="centered">
+                <p className="library-empty">{props.empty}</p>
+              </div>
+            ) : (
+              <ul className="library-list" aria-label={props.label}>
+                {items.map((item) => (
+                  <li key={item.key}>
+                    <button type="button" className="library-card" onClick={item.onOpen}>
+                      <span className="library-badge" aria-hidden="true">
+                        <IonIcon icon={props.icon} />
+                      </span>
+                      <span className="library-card-name">{item.name}</span>
+                      <IonIcon icon={chevronBack} className="library-card-arrow" aria-hidden="true" />
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )
+          }
+        </Loaded>
       </IonContent>
     </IonPage>
   );

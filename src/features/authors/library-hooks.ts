@@ -1,37 +1,18 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { paths } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
 import { debugLog } from '../../platform/log/debug-log';
 import { useNavigator } from '../../ui/navigation';
 import { useSnackBar } from '../../ui/snack-bar';
+import { type Loadable, useLoaded } from '../../ui/use-loaded';
 import { DatabaseHelper } from './database-helper';
 import type { ContentModel } from './models';
 
 export const useLibrary = () => DatabaseHelper.of(usePlatform());
 
-export type Read<T> =
-  { state: 'pending' } | { state: 'failed'; error: unknown } | { state: 'done'; value: T };
-
-/** One read started when the screen is created; the screen shows its state. */
-export function useRead<T>(read: () => Promise<T>, key: string): Read<T> {
-  const [result, setResult] = useState<Read<T>>({ state: 'pending' });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the key names the read
-  useEffect(() => {
-    let live = true;
-    setResult({ state: 'pending' });
-    read().then(
-      (value) => live && setResult({ state: 'done', value }),
-      (error) => {
-        debugLog('authors library read failed:', error);
-        if (live) setResult({ state: 'failed', error });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [key]);
-  return result;
-}
+/** One read started when the screen is created, again when `key` changes; the screen shows its state. */
+export const useRead = <T>(read: () => Promise<T>, key: string): Loadable<T> =>
+  useLoaded(read, [key], 'authors library read failed:');
 
 /** The error text of a failed read, as the list screens show it. */
 export const loadErrorText = (error: unknown) => `خطأ في تحميل البيانات: ${String(error)}`;

@@ -1,16 +1,12 @@
 import './catalogue.css';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFab,
-  IonHeader,
   IonIcon,
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
-  IonTitle,
   IonToolbar,
   useIonAlert,
 } from '@ionic/react';
@@ -19,7 +15,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config/config';
 import { usePlatform } from '../../platform/context';
 import { debugLog, logFailure } from '../../platform/log/debug-log';
-import { ArabicBackButton, ArabicSearchbar } from '../../ui/arabic-controls';
+import { ArabicSearchbar } from '../../ui/arabic-controls';
+import { BackHeader } from '../../ui/BackHeader';
+import { LoadingLook } from '../../ui/Looks';
 import { ApiService } from './api-service';
 import { BookGrid } from './BookCard';
 import { BookSearchDelegate } from './BookSearchDelegate';
@@ -110,27 +108,23 @@ export function CatalogueShelf({ form, look, title, cacheKey, fetch, ratio, sour
 
   return (
     <IonPage className="catalogue-page">
-      <IonHeader className={look === 'folder' ? 'catalogue-header-folder' : undefined}>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ArabicBackButton />
-          </IonButtons>
-          {look === 'folder' ? searchField : <IonTitle>{title}</IonTitle>}
-          {look === 'velmora' && (
-            <IonButtons slot="end">
-              <IonButton aria-label="بحث" onClick={() => setSearchOpen(true)}>
-                <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
+      <BackHeader
+        className={look === 'folder' ? 'catalogue-header-folder' : undefined}
+        title={title}
+        bar={look === 'folder' ? searchField : undefined}
+        end={
+          look === 'velmora' && (
+            <IonButton aria-label="بحث" onClick={() => setSearchOpen(true)}>
+              <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
+            </IonButton>
+          )
+        }
+      >
         {look === 'main' && <IonToolbar>{searchField}</IonToolbar>}
-      </IonHeader>
+      </BackHeader>
       <IonContent>
         {loading ? (
-          <div className="centered">
-            <IonSpinner name="crescent" aria-label="جاري التحميل" />
-          </div>
+          <LoadingLook label="جاري التحميل" />
         ) : shown.length === 0 ? (
           <div className="centered catalogue-empty">لا توجد بيانات</div>
         ) : (

@@ -1,15 +1,7 @@
 import './categories.css';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonMenuButton, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { BackHeader } from '../../ui/BackHeader';
 import { useNavigator } from '../../ui/navigation';
 import { CategoryCard } from './CategoryCard';
 import { CustomDrawer } from './CustomDrawer';
@@ -41,18 +33,16 @@ export default function ListCategories() {
     <IonPage>
       <CustomDrawer menuId={MENU_ID} contentId={CONTENT_ID} />
       <div className="ion-page" id={CONTENT_ID}>
-        <IonHeader className="ion-no-border">
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonMenuButton menu={MENU_ID} autoHide={false} aria-label="القائمة" />
-            </IonButtons>
-            <IonButtons slot="end">
-              <IonButton aria-label="إغلاق" onClick={() => router.goBack()}>
-                <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
+        {/* The drawer's button stands where back would; the screen closes from the other end. */}
+        <BackHeader
+          noBorder
+          start={<IonMenuButton menu={MENU_ID} autoHide={false} aria-label="القائمة" />}
+          end={
+            <IonButton aria-label="إغلاق" onClick={() => router.goBack()}>
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+            </IonButton>
+          }
+        />
         <IonContent>
           <div className="categories">
             {categorySections.map((section) => (

@@ -7,18 +7,17 @@ import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonPage,
-  IonSpinner,
 } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { usePlatform } from '../../platform/context';
-import { debugLog, logFailure } from '../../platform/log/debug-log';
+import { logFailure } from '../../platform/log/debug-log';
 import { BackHeader } from '../../ui/BackHeader';
+import { Loaded } from '../../ui/Loaded';
 import { useSnackBar } from '../../ui/snack-bar';
+import { useLoaded } from '../../ui/use-loaded';
 import { hadithShareText, imams, loadHadith, nextShownCount, splitHadith } from './hadith-collection';
-
-type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; all: readonly string[] };
 
 /** The route's figure, by its place in the list of the fourteen. */
 export default function HadithRoute() {
@@ -31,32 +30,16 @@ export default function HadithRoute() {
 export function HadithPage({ assetPath, label }: { assetPath: string | undefined; label: string }) {
   const { assets, share } = usePlatform();
   const snack = useSnackBar();
-  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
-  const [shown, setShown] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    const _loadInitialHadiths = async () => {
-      setLoaded({ state: 'loading' });
-      setShown(0);
-      if (assetPath === undefined) throw new Error('no collection at this address');
-      const all = await loadHadith(assets, assetPath);
-      if (!live) return;
-      setLoaded({ state: 'ready', all });
-      setShown(nextShownCount(0, all.length));
-    };
-    _loadInitialHadiths().catch((error) => {
-      // The file ships with the app, so a failure here will not pass by itself: say so, not spin.
-      debugLog(`hadith collection ${assetPath} could not be read:`, error);
-      if (live) setLoaded({ state: 'failed' });
-    });
-    return () => {
-      live = false;
-    };
-  }, [assets, assetPath]);
-
-  const all = loaded.state === 'ready' ? loaded.all : [];
-  const _loadMoreHadiths = () => setShown((n) => nextShownCount(n, all.length));
+  // A collection that cannot be read is said, not waited on.
+  const _loadInitialHadiths = async () => {
+    if (assetPath === undefined) throw new Error('no collection at this address');
+    return loadHadith(assets, assetPath);
+  };
+  const loaded = useLoaded(
+    _loadInitialHadiths,
+    [assets, assetPath],
+    `hadith collection ${assetPath} could not be read:`,
+  );
 
   const shareSaying = (saying: string) => {
     share
@@ -75,56 +58,66 @@ export function HadithPage({ assetPath, label }: { assetPath: string | undefined
         noBorder
       />
       <IonContent>
-        {loaded.state === 'loading' ? (
-          <div className="centered">
-            <IonSpinner name="crescent" aria-label="جار التحميل" />
-          </div>
-        ) : loaded.state === 'failed' ? (
-          <div className="centered">
-            <p className="hadith-message">تعذر تحميل الأحاديث.</p>
-          </div>
-        ) : all.length === 0 ? (
-          <div className="centered">
-            <p className="hadith-message">لا توجد أحاديث.</p>
-          </div>
-        ) : (
-          <>
-            <ul className="hadith-list">
-              {all.slice(0, shown).map((saying, i) => {
-                const { body, source } = splitHadith(saying);
-                return (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
-                  <li key={i} className="hadith-card">
-                    <p className="hadith-body">{body}</p>
-                    <hr className="hadith-divider" />
-                    <div className="hadith-footer">
-                      <p className="hadith-source">{source}</p>
-                      <IonButton
-                        fill="clear"
-                        className="hadith-share"
-                        aria-label="مشاركة الحديث"
-                        onClick={() => shareSaying(saying)}
-                      >
-                        <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
-                      </IonButton>
-                    </div>
-                  </li>
-                );
-              })}
-            </ul>
-            <IonInfiniteScroll
-              threshold="40px"
-              disabled={shown >= all.length}
-              onIonInfinite={(e) => {
-                _loadMoreHadiths();
-                void e.target.complete();
-              }}
-            >
-              <IonInfiniteScrollContent loadingSpinner="crescent" />
-            </IonInfiniteScroll>
-          </>
-        )}
+        <Loaded
+          state={loaded}
+          error="تعذر تحميل الأحاديث."
+          errorClassName="hadith-message"
+          label="جار التحميل"
+        >
+          {(all) =>
+            all.length === 0 ? (
+              <div className="centered">
+                <p className="hadith-message">لا توجد أحاديث.</p>
+              </div>
+            ) : (
+              <Sayings all={all} onShare={shareSaying} />
+            )
+          }
+        </Loaded>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The sayings shown so far; more are added as the end of the list comes into view. */
+function Sayings({ all, onShare }: { all: readonly string[]; onShare(saying: string): void }) {
+  const [shown, setShown] = useState(() => nextShownCount(0, all.length));
+  const _loadMoreHadiths = () => setShown((n) => nextShownCount(n, all.length));
+  return (
+    <>
+      <ul className="hadith-list">
+        {all.slice(0, shown).map((saying, i) => {
+          const { body, source } = splitHadith(saying);
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
+            <li key={i} className="hadith-card">
+              <p className="hadith-body">{body}</p>
+              <hr className="hadith-divider" />
+              <div className="hadith-footer">
+                <p className="hadith-source">{source}</p>
+                <IonButton
+                  fill="clear"
+                  className="hadith-share"
+                  aria-label="مشاركة الحديث"
+                  onClick={() => onShare(saying)}
+                >
+                  <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+                </IonButton>
+              </div>
+            </li>
+          );
+        })}
+      </ul>
+      <IonInfiniteScroll
+        threshold="40px"
+        disabled={shown >= all.length}
+        onIonInfinite={(e) => {
+          _loadMoreHadiths();
+          void e.target.complete();
+        }}
+      >
+        <IonInfiniteScrollContent loadingSpinner="crescent" />
+      </IonInfiniteScroll>
+    </>
   );
 }

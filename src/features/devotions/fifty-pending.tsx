@@ -1,27 +1,11 @@
-import { IonSpinner } from '@ionic/react';
-import { type ReactNode, useEffect, useState } from 'react';
-
-export type Pending<T> =
-  { state: 'waiting' } | { state: 'failed'; error: unknown } | { state: 'done'; value: T | null | undefined };
+import type { ReactNode } from 'react';
+import { Loaded } from '../../ui/Loaded';
+import { type Loadable, useLoaded } from '../../ui/use-loaded';
 
 /** A query started once, when the screen is created, and kept for the screen's life. */
-export function usePending<T>(start: () => Promise<T>): Pending<T> {
-  const [pending, setPending] = useState<Pending<T>>({ state: 'waiting' });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: started once, when the screen is created
-  useEffect(() => {
-    let live = true;
-    start().then(
-      (value) => live && setPending({ state: 'done', value }),
-      (error) => live && setPending({ state: 'failed', error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return pending;
-}
+export const usePending = <T,>(start: () => Promise<T>): Loadable<T> => useLoaded(start, []);
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const errorText = (error: unknown) => `خطأ: ${error instanceof Error ? error.message : String(error)}`;
 
 /** The four looks of a pending list: waiting, failed, empty, and the list itself. */
 export function PendingList<T>({
@@ -29,30 +13,21 @@ export function PendingList<T>({
   empty,
   children,
 }: {
-  pending: Pending<readonly T[]>;
+  pending: Loadable<readonly T[] | null | undefined>;
   empty: string;
   children: (items: readonly T[]) => ReactNode;
 }) {
-  if (pending.state === 'waiting') {
-    return (
-      <div className="centered">
-        <IonSpinner name="crescent" aria-label="جار التحميل" />
-      </div>
-    );
-  }
-  if (pending.state === 'failed') {
-    return (
-      <div className="centered">
-        <p className="fifty-message">خطأ: {errorText(pending.error)}</p>
-      </div>
-    );
-  }
-  if (!pending.value || pending.value.length === 0) {
-    return (
-      <div className="centered">
-        <p className="fifty-message">{empty}</p>
-      </div>
-    );
-  }
-  return <>{children(pending.value)}</>;
+  return (
+    <Loaded state={pending} error={errorText} errorClassName="fifty-message" label="جار التحميل">
+      {(items) =>
+        !items || items.length === 0 ? (
+          <div className="centered">
+            <p className="fifty-message">{empty}</p>
+          </div>
+        ) : (
+          children(items)
+        )
+      }
+    </Loaded>
+  );
 }

@@ -1,22 +1,19 @@
 import './prayer-detail.css';
 import {
-  IonButtons,
   IonContent,
-  IonHeader,
   IonLabel,
   IonPage,
   IonSegment,
   IonSegmentButton,
   IonSegmentContent,
   IonSegmentView,
-  IonSpinner,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { usePlatform } from '../../platform/context';
 import { debugLog } from '../../platform/log/debug-log';
-import { ArabicBackButton } from '../../ui/arabic-controls';
+import { BackHeader } from '../../ui/BackHeader';
+import { LoadingLook } from '../../ui/Looks';
 import { DatabaseHelper } from './database-helper';
 import { formatWeekday } from './date-format';
 import type { Prayer } from './prayer';
@@ -68,13 +65,7 @@ export default function PrayerDetailScreen() {
 
   return (
     <IonPage className="prayer-detail">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="prayer-detail-bar">
-          <IonButtons slot="start">
-            <ArabicBackButton />
-          </IonButtons>
-          <IonTitle>الاعمال</IonTitle>
-        </IonToolbar>
+      <BackHeader title="الاعمال" noBorder toolbarClassName="prayer-detail-bar">
         {prayers.length > 0 && (
           <IonToolbar className="prayer-detail-tabs">
             <IonSegment
@@ -92,12 +83,10 @@ export default function PrayerDetailScreen() {
             </IonSegment>
           </IonToolbar>
         )}
-      </IonHeader>
+      </BackHeader>
       <IonContent scrollY={false}>
         {loading ? (
-          <div className="centered">
-            <IonSpinner name="crescent" />
-          </div>
+          <LoadingLook />
         ) : prayers.length === 0 ? (
           <div className="centered">حدث خطأ في جلب الاعمال لهذا اليوم</div>
         ) : (

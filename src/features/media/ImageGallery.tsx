@@ -1,48 +1,34 @@
 import { BackHeader } from '../../ui/BackHeader';
 import { useNavigator } from '../../ui/navigation';
 import './media.css';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { config } from '../../config/config';
 import { paths } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
-import { debugLog } from '../../platform/log/debug-log';
+import { Loaded } from '../../ui/Loaded';
 import { convertToArabicNumbers } from '../../ui/number-converter';
 import { RemoteImage } from '../../ui/RemoteImage';
+import { useLoaded } from '../../ui/use-loaded';
 import { fetchImages } from '../home';
 import { galleryPictures, grownCount, PAGE_SIZE } from './gallery';
 
 const COLUMNS = 3;
 const FAILED_TEXT = 'فشل في تحميل الصور';
 
-type Loaded = { state: 'loading' } | { state: 'failed'; text: string } | { state: 'shown'; urls: string[] };
-
 /** The online gallery: the newest pictures first, in three columns, growing as the user scrolls. */
 export default function ImageGallery() {
   const { http } = usePlatform();
-  const [images, setImages] = useState<Loaded>({ state: 'loading' });
+  const images = useLoaded(
+    async () => galleryPictures(await fetchImages(http, config.imageApiUrl)),
+    [http],
+    'gallery images:',
+  );
   const [shown, setShown] = useState(PAGE_SIZE);
 
-  useEffect(() => {
-    let live = true;
-    fetchImages(http, config.imageApiUrl).then(
-      (urls) => live && setImages({ state: 'shown', urls: galleryPictures(urls) }),
-      (error) => {
-        debugLog('gallery images:', error);
-        // The service's own failure, or any other: the user reads one short message.
-        if (live) setImages({ state: 'failed', text: `Exception: ${FAILED_TEXT}` });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [http]);
-
-  const total = images.state === 'shown' ? images.urls.length : 0;
-  const visible = useMemo(
-    () => (images.state === 'shown' ? images.urls.slice(0, Math.min(shown, images.urls.length)) : []),
-    [images, shown],
-  );
+  const urls = images.status === 'ready' ? images.value : undefined;
+  const total = urls?.length ?? 0;
+  const visible = useMemo(() => urls?.slice(0, Math.min(shown, urls.length)) ?? [], [urls, shown]);
   // Scrolling redraws nothing until the grid is to grow.
   const shownNow = useRef(shown);
   shownNow.current = shown;
@@ -61,15 +47,10 @@ export default function ImageGallery() {
           }
         }}
       >
-        {images.state === 'loading' ? (
-          <div className="centered">
-            <IonSpinner name="crescent" />
-          </div>
-        ) : images.state === 'failed' ? (
-          <div className="centered gallery-failed">حدث خطأ: {images.text}</div>
-        ) : (
-          <Masonry urls={visible} />
-        )}
+        {/* The service's own failure, or any other: the user reads one short message. */}
+        <Loaded state={images} error={`حدث خطأ: Exception: ${FAILED_TEXT}`} errorClassName="gallery-failed">
+          {() => <Masonry urls={visible} />}
+        </Loaded>
       </IonContent>
     </IonPage>
   );

@@ -1,11 +1,11 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { trash } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { paths } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
 import { logFailure } from '../../platform/log/debug-log';
 import { useNavigator } from '../../ui/navigation';
 import { convertToArabicNumbers } from '../../ui/number-converter';
+import { useLoaded } from '../../ui/use-loaded';
 import { FavoritesService, type FavoriteVerse } from './favorites-service';
 import { QuranTextError } from './QuranTextError';
 import { type QuranTextSource, surahFacts } from './text/quran-text-source';
@@ -18,25 +18,14 @@ export default function FavoritesScreen() {
   const { preferences } = usePlatform();
   const router = useNavigator();
   const { quran, failed, retry } = useQuranTextState();
-  const [favorites, setFavorites] = useState<string[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    const _loadFavorites = () =>
-      FavoritesService.loadFavorites(preferences)
-        .then((list) => {
-          if (live) setFavorites(list);
-        })
-        .catch(logFailure('favourites not read'));
-    _loadFavorites();
-    return () => {
-      live = false;
-    };
-  }, [preferences]);
+  const _loadFavorites = () => FavoritesService.loadFavorites(preferences);
+  // Until the list is read, and when it cannot be, the screen shows none.
+  const stored = useLoaded(_loadFavorites, [preferences], 'favourites not read:');
+  const favorites = stored.status === 'ready' ? stored.value : [];
 
   const _removeFromFavorites = (entry: string) => {
     FavoritesService.removeFromFavorites(preferences, favorites, entry)
-      .then(setFavorites)
+      .then((list) => stored.update(() => list))
       .catch(logFailure('favourite not removed'));
   };
 

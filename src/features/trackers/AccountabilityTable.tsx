@@ -5,15 +5,16 @@ import {
   IonIcon,
   IonModal,
   IonPage,
-  IonSpinner,
   useIonViewWillLeave,
 } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { usePlatform } from '../../platform/context';
 import { debugLog } from '../../platform/log/debug-log';
 import { BackHeader } from '../../ui/BackHeader';
+import { Loaded } from '../../ui/Loaded';
 import { useSnackBar } from '../../ui/snack-bar';
+import { useLoaded } from '../../ui/use-loaded';
 import {
   accountabilityStore,
   CATEGORIES,
@@ -42,30 +43,14 @@ export default function AccountabilityTable() {
   // Fixed at opening: a screen left open past midnight saves under the day it was opened.
   const [today] = useState(() => dateKey(clock.now()));
   const [questions, setQuestions] = useState<Question[]>(freshQuestions);
-  const [history, setHistory] = useState<History | null>(null);
+  // Without the stored history nothing may be saved over it.
+  const stored = useLoaded(() => store.loadPreferences(), [store], 'accountability not read:');
+  const history = stored.status === 'ready' ? stored.value : null;
   const [historyOpen, setHistoryOpen] = useState(false);
-  const [readFailed, setReadFailed] = useState(false);
   // Shown at every opening; leaving the screen closes it, so it never stays over the next one.
   const [welcomeOpen, setWelcomeOpen] = useState(true);
   useIonViewWillLeave(() => setWelcomeOpen(false));
   const snack = useSnackBar();
-
-  useEffect(() => {
-    let live = true;
-    store
-      .loadPreferences()
-      .then((h) => {
-        if (live) setHistory(h);
-      })
-      .catch((error) => {
-        // Without the stored history nothing may be saved over it.
-        debugLog('accountability not read:', error);
-        if (live) setReadFailed(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [store]);
 
   const savePreferences = (q: readonly Question[], h: History) => {
     store.savePreferences(q, h).catch((error) => {
@@ -89,7 +74,7 @@ export default function AccountabilityTable() {
       return;
     }
     const saved = saveDailyProgress(history, questions, today);
-    setHistory(saved);
+    stored.update(() => saved);
     savePreferences(questions, saved);
     const cleared = resetDailyProgress(questions);
     setQuestions(cleared);
@@ -114,40 +99,41 @@ export default function AccountabilityTable() {
         }
       />
       <IonContent>
-        {readFailed ? (
-          <div className="centered tracker-error">تعذر قراءة جدول المحاسبة المحفوظ على هذا الجهاز</div>
-        ) : history === null ? (
-          <div className="centered">
-            <IonSpinner name="crescent" aria-label="جار التحميل" />
-          </div>
-        ) : (
-          <div className="accountability">
-            <Quote heading="روي عن المعصومين (ع)" text={infallibleSaying} />
-            <Quote heading="قال السيد الشهيد Dorvan (رض)" text={scholarSaying} />
-            {CATEGORIES.map((c) => (
-              <CategorySection
-                key={c}
-                category={c}
-                questions={groups[c]}
-                onChange={(position, value) => onTick(c, position, value)}
-              />
-            ))}
-            <IonButton expand="block" className="accountability-save" onClick={onSave}>
-              حفظ التقدم اليومي
-            </IonButton>
-            <aside className="accountability-notes">
-              <h2>ملاحظات</h2>
-              <hr />
-              <ol>
-                {NOTES.map((n) => (
-                  <li key={n}>{n}</li>
-                ))}
-              </ol>
-              <hr />
-              <p className="accountability-closing">{closingLine}</p>
-            </aside>
-          </div>
-        )}
+        <Loaded
+          state={stored}
+          error="تعذر قراءة جدول المحاسبة المحفوظ على هذا الجهاز"
+          errorClassName="tracker-error"
+          label="جار التحميل"
+        >
+          {() => (
+            <div className="accountability">
+              <Quote heading="روي عن المعصومين (ع)" text={infallibleSaying} />
+              <Quote heading="قال السيد الشهيد Dorvan (رض)" text={scholarSaying} />
+              {CATEGORIES.map((c) => (
+                <CategorySection
+                  key={c}
+                  category={c}
+                  questions={groups[c]}
+                  onChange={(position, value) => onTick(c, position, value)}
+                />
+              ))}
+              <IonButton expand="block" className="accountability-save" onClick={onSave}>
+                حفظ التقدم اليومي
+              </IonButton>
+              <aside className="accountability-notes">
+                <h2>ملاحظات</h2>
+                <hr />
+                <ol>
+                  {NOTES.map((n) => (
+                    <li key={n}>{n}</li>
+                  ))}
+                </ol>
+                <hr />
+                <p className="accountability-closing">{closingLine}</p>
+              </aside>
+            </div>
+          )}
+        </Loaded>
         <IonAlert
           isOpen={welcomeOpen}
           onDidDismiss={() => setWelcomeOpen(false)}

@@ -1,19 +1,13 @@
-import {
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRouterLink,
-  IonSpinner,
-  useIonToast,
-} from '@ionic/react';
+import { IonCheckbox, IonContent, IonIcon, IonPage, IonRouterLink, useIonToast } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { paths } from '../../config/paths';
 import { usePlatform } from '../../platform/context';
 import { debugLog, logFailure } from '../../platform/log/debug-log';
 import { BackHeader } from '../../ui/BackHeader';
+import { Loaded } from '../../ui/Loaded';
 import { useSnackBar } from '../../ui/snack-bar';
+import { useLoaded } from '../../ui/use-loaded';
 import {
   completionMessage,
   duaTitles,
@@ -27,38 +21,27 @@ import {
 import './trackers.css';
 
 const DUAS_ASSET = 'assets/duas12.json';
+const NO_TITLES: ReadonlySet<string> = new Set();
 
 export default function WorshipPage() {
   const { preferences, clock, assets } = usePlatform();
-  const [tasks, setTasks] = useState<WorshipTask[] | null>(null);
-  const [linkable, setLinkable] = useState<Set<string>>(new Set());
   const [presentToast, dismissToast] = useIonToast();
   const snack = useSnackBar();
 
-  useEffect(() => {
-    let live = true;
+  const tasks = useLoaded(() => {
     const generated = generateDailyTasks(clock.now());
-    loadTaskCompletion(generated, preferences)
-      .catch((error) => {
-        debugLog('task ticks not read:', error);
-        return generated;
-      })
-      .then((t) => {
-        if (live) setTasks(t);
-      })
-      .catch(logFailure('daily tasks'));
-    // Details that name a text of the supplications screen open it; without the file, none do.
-    assets
-      .text(DUAS_ASSET)
-      .then(duaTitles)
-      .then((titles) => {
-        if (live) setLinkable(titles);
-      })
-      .catch((error) => debugLog('supplication titles not read:', error));
-    return () => {
-      live = false;
-    };
-  }, [clock, preferences, assets]);
+    return loadTaskCompletion(generated, preferences).catch((error) => {
+      debugLog('task ticks not read:', error);
+      return generated;
+    });
+  }, [clock, preferences]);
+  // Details that name a text of the supplications screen open it; without the file, none do.
+  const titles = useLoaded(
+    async () => duaTitles(await assets.text(DUAS_ASSET)),
+    [assets],
+    'supplication titles not read:',
+  );
+  const linkable = titles.status === 'ready' ? titles.value : NO_TITLES;
 
   const _showCompletionMessage = useCallback(
     (title: string) => {
@@ -78,7 +61,7 @@ export default function WorshipPage() {
   );
 
   const updateTaskCompletion = (task: WorshipTask, value: boolean) => {
-    setTasks((list) => list?.map((t) => (t.title === task.title ? { ...t, completed: value } : t)) ?? list);
+    tasks.update((list) => list.map((t) => (t.title === task.title ? { ...t, completed: value } : t)));
     if (value) _showCompletionMessage(task.title);
     preferences.setBool(task.title, value).catch((error) => {
       debugLog('task tick not saved:', error);
@@ -86,64 +69,71 @@ export default function WorshipPage() {
     });
   };
 
-  const progress = tasks ? progressOf(tasks) : 0;
   return (
     <IonPage>
       <BackHeader title="برنامج العبادة اليومية" />
       <IonContent>
-        {tasks === null ? (
-          <div className="centered">
-            <IonSpinner name="crescent" aria-label="جار التحميل" />
-          </div>
-        ) : (
-          <div className="worship">
-            <div
-              className="worship-progress"
-              role="progressbar"
-              aria-label="نسبة الإنجاز"
-              aria-valuemin={0}
-              aria-valuemax={100}
-              aria-valuenow={Math.round(progress * 100)}
-            >
-              <span style={{ width: `${progress * 100}%` }} />
-            </div>
-            <p className="worship-progress-label">{progressLabel(progress)}</p>
-            <ul className="worship-tasks">
-              {tasks.map((task) => (
-                <li
-                  key={task.title}
-                  className="worship-task"
-                  data-completed={task.completed}
-                  style={{ backgroundColor: `${task.colour}33`, borderColor: task.colour }}
-                >
-                  <IonCheckbox
-                    checked={task.completed}
-                    aria-label={task.title}
-                    onIonChange={(e) => updateTaskCompletion(task, e.detail.checked === true)}
-                  />
-                  <div className="worship-task-text">
-                    <strong>{task.title}</strong>
-                    {task.detail !== '' &&
-                      (LINKED_TASKS.has(task.title) && linkable.has(task.detail) ? (
-                        <IonRouterLink
-                          routerLink={paths.duaByTitle(task.detail)}
-                          className="worship-detail linked"
-                        >
-                          {task.detail}
-                        </IonRouterLink>
-                      ) : (
-                        <span className="worship-detail">{task.detail}</span>
-                      ))}
-                  </div>
-                  {task.completed && (
-                    <IonIcon icon={checkmarkCircle} className="worship-done" aria-label="تم الإنجاز" />
-                  )}
-                </li>
-              ))}
-            </ul>
-          </div>
-        )}
+        <Loaded state={tasks} error="تعذر تحميل برنامج العبادة اليومية" label="جار التحميل">
+          {(tasks) => <WorshipTasks tasks={tasks} linkable={linkable} onChange={updateTaskCompletion} />}
+        </Loaded>
       </IonContent>
     </IonPage>
+  );
+}
+
+function WorshipTasks({
+  tasks,
+  linkable,
+  onChange,
+}: {
+  tasks: readonly WorshipTask[];
+  linkable: ReadonlySet<string>;
+  onChange(task: WorshipTask, value: boolean): void;
+}) {
+  const progress = progressOf(tasks);
+  return (
+    <div className="worship">
+      <div
+        className="worship-progress"
+        role="progressbar"
+        aria-label="نسبة الإنجاز"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
+      >
+        <span style={{ width: `${progress * 100}%` }} />
+      </div>
+      <p className="worship-progress-label">{progressLabel(progress)}</p>
+      <ul className="worship-tasks">
+        {tasks.map((task) => (
+          <li
+            key={task.title}
+            className="worship-task"
+            data-completed={task.completed}
+            style={{ backgroundColor: `${task.colour}33`, borderColor: task.colour }}
+          >
+            <IonCheckbox
+              checked={task.completed}
+              aria-label={task.title}
+              onIonChange={(e) => onChange(task, e.detail.checked === true)}
+            />
+            <div className="worship-task-text">
+              <strong>{task.title}</strong>
+              {task.detail !== '' &&
+                (LINKED_TASKS.has(task.title) && linkable.has(task.detail) ? (
+                  <IonRouterLink routerLink={paths.duaByTitle(task.detail)} className="worship-detail linked">
+                    {task.detail}
+                  </IonRouterLink>
+                ) : (
+                  <span className="worship-detail">{task.detail}</span>
+                ))}
+            </div>
+            {task.completed && (
+              <IonIcon icon={checkmarkCircle} className="worship-done" aria-label="تم الإنجاز" />
+            )}
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }
