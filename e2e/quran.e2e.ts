@@ -657,21 +657,24 @@ test.describe('landing on a verse at 4× CPU slowdown', () => {
     }
   });
 
-  const VERSE_COUNTS: Record<number, number> = { 2: 286, 3: 200, 7: 206, 26: 227, 114: 6 };
-  for (const [surah, verse] of TARGETS) {
-    test(`reads on from the home screen's verse ${surah}:${verse} with its row at the top`, async ({
-      page,
-    }) => {
-      // The home screen draws its surah, then its verse, uniformly: the middle of each one's share.
-      const draws = [(surah - 0.5) / 114, (verse - 0.5) / VERSE_COUNTS[surah]];
-      await page.addInitScript((d) => Object.assign(window, { zarqunRandom: d }), draws);
-      await openApp(page);
-      await slowCpu(page);
-      await expect(page.locator('.ayah-card-ref')).toHaveText(`سورة ${names[surah]} - الآية ${verse}`);
-      await page.getByRole('button', { name: 'اكمل القراءة' }).click();
-      expectLanded(await landing(page, surah, verse));
-    });
-  }
+  test.describe('from the home screen', () => {
+    // Allowed, so that the home screen does not ask for them over its verse.
+    test.use({ permissions: ['notifications'] });
+    const VERSE_COUNTS: Record<number, number> = { 2: 286, 3: 200, 7: 206, 26: 227, 114: 6 };
+    for (const [surah, verse] of TARGETS) {
+      test(`reads on from the verse ${surah}:${verse} with its row at the top`, async ({ page }) => {
+        // The home screen draws its surah, then its verse, uniformly: the middle of each one's share.
+        const draws = [(surah - 0.5) / 114, (verse - 0.5) / VERSE_COUNTS[surah]];
+        await page.addInitScript((d) => Object.assign(window, { zarqunRandom: d }), draws);
+        await openApp(page);
+        await slowCpu(page);
+        const card = page.locator('.ayah-card');
+        await expect(card.locator('.ayah-card-ref')).toHaveText(`سورة ${names[surah]} - الآية ${verse}`);
+        await card.getByRole('button', { name: 'اكمل القراءة' }).click();
+        expectLanded(await landing(page, surah, verse));
+      });
+    }
+  });
 
   test('offers a saved verse past the surah’s end as its last verse', async ({ page }) => {
     await seedOnce(page, { lastSurahNumber: 114, lastAyahNumber: 40 });
