@@ -33,19 +33,35 @@ export interface VerseListProps {
 }
 
 const SCROLL_MS = 500;
+/** The most lines a verse's height estimate names (quran.css has a rule for each count). */
+const MAX_LINES = 17;
+
 const MARKS = /[\u064B-\u065F\u0670\u06D6-\u06ED]/g;
 
 /**
  * Rows off screen are neither laid out nor painted (`content-visibility: auto`); each keeps a
- * height estimated from its text at the 100% reading size, so that a long surah opens fast and
- * a far row can be reached.
+ * height estimated from its text, as a count of lines at the 100% reading size, so that a long
+ * surah opens fast and a far row can be reached. The count goes in an attribute rather than an
+ * inline style: rows with equal counts then share one computed style, which keeps the first
+ * style pass over a long surah short.
  */
-function estimatedHeight(text: string): number {
-  const width = window.innerWidth;
-  const fontSize = width * 0.06;
+function estimatedLines(text: string, width: number): number {
   const letters = text.replace(MARKS, '').length;
-  const lines = Math.max(1, Math.ceil((letters * fontSize * 0.36) / Math.max(1, width - 32)));
-  return Math.round(lines * fontSize * 2.5 + 8);
+  const lines = Math.ceil((letters * width * 0.06 * 0.36) / Math.max(1, width - 32));
+  return Math.min(MAX_LINES, Math.max(1, lines));
+}
+
+/** The estimates of the last surah drawn, for the same screen width: reopening it skips them. */
+let lastEstimates: { surah: number; width: number; lines: number[] } | undefined;
+
+function surahEstimates(surah: number, quran: QuranTextSource): number[] {
+  const width = window.innerWidth;
+  if (lastEstimates?.surah === surah && lastEstimates.width === width) return lastEstimates.lines;
+  const lines = [];
+  for (let v = 1; v <= quran.verseCount(surah); v++)
+    lines.push(estimatedLines(quran.verseText(surah, v), width));
+  lastEstimates = { surah, width, lines };
+  return lines;
 }
 
 /** The rows in view, top to bottom, with their top edges as fractions of the view's height. */
@@ -233,6 +249,7 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
   const rows = useMemo(() => {
     const out = [];
     const count = rowCount(surah, verseCount);
+    const lines = surahEstimates(surah, quran);
     for (let i = 0; i < count; i++) {
       const row = rowAt(surah, verseCount, i);
       if (row.kind === 'verse') {
@@ -243,9 +260,7 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
             className="surah-row verse-row"
             data-row={i}
             data-verse={row.verse}
-            style={{
-              containIntrinsicSize: `auto calc(${estimatedHeight(text)}px * var(--reading-scale, 1))`,
-            }}
+            data-lines={lines[row.verse - 1]}
           >
             {text}
           </div>,
