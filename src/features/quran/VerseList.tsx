@@ -1,6 +1,16 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { type MouseEvent, memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  type MouseEvent,
+  memo,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { logFailure } from '../../platform/log/debug-log';
 import { assetUrl } from './asset-url';
 import { animateScroll } from './scroll-animation';
@@ -65,11 +75,10 @@ function surahEstimates(surah: number, quran: QuranTextSource): number[] {
 }
 
 /** The rows in view, top to bottom, with their top edges as fractions of the view's height. */
-function visibleRows(scrollEl: HTMLElement, container: HTMLElement): VisibleRow[] {
+function visibleRows(scrollEl: HTMLElement, rows: ArrayLike<Element>): VisibleRow[] {
   const height = scrollEl.clientHeight;
   if (height <= 0) return [];
   const top = scrollEl.getBoundingClientRect().top;
-  const rows = container.children;
   let lo = 0;
   let hi = rows.length;
   while (lo < hi) {
@@ -88,11 +97,51 @@ function visibleRows(scrollEl: HTMLElement, container: HTMLElement): VisibleRow[
   return out;
 }
 
+/** Rows per block. */
+const BLOCK = 8;
+
+/**
+ * Groups the rows in blocks that are skipped as a whole while off screen, each with the sum of
+ * its rows' estimates: the first style and layout pass, and every frame's check of what is in
+ * view, then go over a few dozen blocks instead of every row. Inside a block shown, each row is
+ * still skipped until it is near the view.
+ */
+function inBlocks(rows: ReactElement[], surah: number, verseCount: number, lines: number[]): ReactElement[] {
+  const blocks: ReactElement[] = [];
+  for (let start = 0; start < rows.length; start += BLOCK) {
+    let verseLines = 0;
+    let verses = 0;
+    let fixed = '';
+    for (let i = start; i < Math.min(rows.length, start + BLOCK); i++) {
+      const row = rowAt(surah, verseCount, i);
+      if (row.kind === 'verse') {
+        verseLines += lines[row.verse - 1];
+        verses++;
+      } else if (row.kind === 'basmala') fixed += ' + 16px + 16vw';
+      else if (row.kind === 'end') fixed += ' + 96px';
+    }
+    blocks.push(
+      <div
+        key={start}
+        className="surah-block"
+        style={{
+          containIntrinsicSize: `auto calc((${verseLines} * 15vw + ${verses * 8}px) * var(--reading-scale, 1)${fixed})`,
+        }}
+      >
+        {rows.slice(start, start + BLOCK)}
+      </div>,
+    );
+  }
+  return blocks;
+}
+
 /** The reading screen's list: basmala, verses and the end row. */
 export const VerseList = memo(function VerseList(props: VerseListProps) {
   const { surah, quran, marks } = props;
   const contentRef = useRef<HTMLIonContentElement>(null);
   const rowsRef = useRef<HTMLDivElement>(null);
+  // The rows in order, across their blocks (filled once the rows are in the document).
+  const rowList = useRef<HTMLElement[]>([]);
   const latest = useRef(props);
   latest.current = props;
   const verseCount = quran.verseCount(surah);
@@ -110,7 +159,7 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
         let landed: number | undefined;
         const viewTop = () => scrollEl.getBoundingClientRect().top;
         const maxScroll = () => scrollEl.scrollHeight - scrollEl.clientHeight;
-        const rowAtIndex = (i: number) => rowsRef.current?.children[i];
+        const rowAtIndex = (i: number): HTMLElement | undefined => rowList.current[i];
         /** The row is at the top, or as near it as the end of the list allows. */
         const holds = (i: number) => {
           const row = rowAtIndex(i);
@@ -128,7 +177,7 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
             if (holds(landed)) return;
             landed = undefined;
           }
-          latest.current.onVisibleRows(visibleRows(scrollEl, rowsRef.current));
+          latest.current.onVisibleRows(visibleRows(scrollEl, rowList.current));
         };
         const onScroll = () => {
           if (!frame) frame = requestAnimationFrame(report);
@@ -175,7 +224,7 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
         let keeping: { index: number; share: number } | undefined;
         const topAnchor = () => {
           if (landed !== undefined) return { index: landed, share: 0 };
-          const rows = rowsRef.current ? visibleRows(scrollEl, rowsRef.current) : [];
+          const rows = visibleRows(scrollEl, rowList.current);
           const first = rows[0];
           const row = first && rowAtIndex(first.index);
           if (!row) return undefined;
@@ -288,16 +337,21 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
         );
       }
     }
-    return out;
+    return inBlocks(out, surah, verseCount, lines);
   }, [surah, verseCount, quran, onNext]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are in the document anew
+  useLayoutEffect(() => {
+    const el = rowsRef.current;
+    rowList.current = el
+      ? Array.from(el.querySelectorAll<HTMLElement>(':scope > .surah-block > .surah-row'))
+      : [];
+  }, [rows]);
 
   // The colours of the current (light blue), recited (yellow) and loading verse.
   useEffect(() => {
     let shown = new Map<number, string>();
     const rowOf = (verse: number) =>
-      verse >= 1 && verse <= verseCount
-        ? (rowsRef.current?.children[_ayahNumberToIndex(surah, verse)] as HTMLElement | undefined)
-        : undefined;
+      verse >= 1 && verse <= verseCount ? rowList.current[_ayahNumberToIndex(surah, verse)] : undefined;
     const apply = () => {
       const want = new Map<number, string>();
       const tone = (verse: number) => toneOf(marks.getState(), verse);
