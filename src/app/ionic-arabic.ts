@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { mdTransitionAnimation, setupIonicReact } from '@ionic/react';
 
 /**
  * Binds Ionic to the platform with Arabic texts for its standard controls, whatever the
@@ -8,6 +8,9 @@ import { setupIonicReact } from '@ionic/react';
 export function setupIonicArabic(): void {
   setupIonicReact({
     mode: 'md',
+    // Given here, the page transition is in the first chunk: the first push of a session need
+    // not wait for Ionic to fetch it.
+    navAnimation: mdTransitionAnimation,
     backButtonText: 'رجوع',
     swipeBackEnabled: true,
     hardwareBackButton: true,

@@ -5,7 +5,7 @@
 // second time it does not.
 import { phonePage } from './browser.mjs';
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 /** Taps the favourite and times, in the page, the first frame and the landing on verse 255. */
 function openFavourite(page) {

@@ -1,6 +1,16 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { type MouseEvent, memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  type MouseEvent,
+  memo,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { logFailure } from '../../platform/log/debug-log';
 import { assetUrl } from './asset-url';
 import { animateScroll } from './scroll-animation';
@@ -33,27 +43,42 @@ export interface VerseListProps {
 }
 
 const SCROLL_MS = 500;
+/** The most lines a verse's height estimate names (quran.css has a rule for each count). */
+const MAX_LINES = 17;
+
 const MARKS = /[\u064B-\u065F\u0670\u06D6-\u06ED]/g;
 
 /**
  * Rows off screen are neither laid out nor painted (`content-visibility: auto`); each keeps a
- * height estimated from its text at the 100% reading size, so that a long surah opens fast and
- * a far row can be reached.
+ * height estimated from its text, as a count of lines at the 100% reading size, so that a long
+ * surah opens fast and a far row can be reached. The count goes in an attribute rather than an
+ * inline style: rows with equal counts then share one computed style, which keeps the first
+ * style pass over a long surah short.
  */
-function estimatedHeight(text: string): number {
-  const width = window.innerWidth;
-  const fontSize = width * 0.06;
+function estimatedLines(text: string, width: number): number {
   const letters = text.replace(MARKS, '').length;
-  const lines = Math.max(1, Math.ceil((letters * fontSize * 0.36) / Math.max(1, width - 32)));
-  return Math.round(lines * fontSize * 2.5 + 8);
+  const lines = Math.ceil((letters * width * 0.06 * 0.36) / Math.max(1, width - 32));
+  return Math.min(MAX_LINES, Math.max(1, lines));
+}
+
+/** The estimates of the last surah drawn, for the same screen width: reopening it skips them. */
+let lastEstimates: { surah: number; width: number; lines: number[] } | undefined;
+
+function surahEstimates(surah: number, quran: QuranTextSource): number[] {
+  const width = window.innerWidth;
+  if (lastEstimates?.surah === surah && lastEstimates.width === width) return lastEstimates.lines;
+  const lines = [];
+  for (let v = 1; v <= quran.verseCount(surah); v++)
+    lines.push(estimatedLines(quran.verseText(surah, v), width));
+  lastEstimates = { surah, width, lines };
+  return lines;
 }
 
 /** The rows in view, top to bottom, with their top edges as fractions of the view's height. */
-function visibleRows(scrollEl: HTMLElement, container: HTMLElement): VisibleRow[] {
+function visibleRows(scrollEl: HTMLElement, rows: ArrayLike<Element>): VisibleRow[] {
   const height = scrollEl.clientHeight;
   if (height <= 0) return [];
   const top = scrollEl.getBoundingClientRect().top;
-  const rows = container.children;
   let lo = 0;
   let hi = rows.length;
   while (lo < hi) {
@@ -72,11 +97,51 @@ function visibleRows(scrollEl: HTMLElement, container: HTMLElement): VisibleRow[
   return out;
 }
 
+/** Rows per block. */
+const BLOCK = 8;
+
+/**
+ * Groups the rows in blocks that are skipped as a whole while off screen, each with the sum of
+ * its rows' estimates: the first style and layout pass, and every frame's check of what is in
+ * view, then go over a few dozen blocks instead of every row. Inside a block shown, each row is
+ * still skipped until it is near the view.
+ */
+function inBlocks(rows: ReactElement[], surah: number, verseCount: number, lines: number[]): ReactElement[] {
+  const blocks: ReactElement[] = [];
+  for (let start = 0; start < rows.length; start += BLOCK) {
+    let verseLines = 0;
+    let verses = 0;
+    let fixed = '';
+    for (let i = start; i < Math.min(rows.length, start + BLOCK); i++) {
+      const row = rowAt(surah, verseCount, i);
+      if (row.kind === 'verse') {
+        verseLines += lines[row.verse - 1];
+        verses++;
+      } else if (row.kind === 'basmala') fixed += ' + 16px + 16vw';
+      else if (row.kind === 'end') fixed += ' + 96px';
+    }
+    blocks.push(
+      <div
+        key={start}
+        className="surah-block"
+        style={{
+          containIntrinsicSize: `auto calc((${verseLines} * 15vw + ${verses * 8}px) * var(--reading-scale, 1)${fixed})`,
+        }}
+      >
+        {rows.slice(start, start + BLOCK)}
+      </div>,
+    );
+  }
+  return blocks;
+}
+
 /** The reading screen's list: basmala, verses and the end row. */
 export const VerseList = memo(function VerseList(props: VerseListProps) {
   const { surah, quran, marks } = props;
   const contentRef = useRef<HTMLIonContentElement>(null);
   const rowsRef = useRef<HTMLDivElement>(null);
+  // The rows in order, across their blocks (filled once the rows are in the document).
+  const rowList = useRef<HTMLElement[]>([]);
   const latest = useRef(props);
   latest.current = props;
   const verseCount = quran.verseCount(surah);
@@ -94,7 +159,7 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
         let landed: number | undefined;
         const viewTop = () => scrollEl.getBoundingClientRect().top;
         const maxScroll = () => scrollEl.scrollHeight - scrollEl.clientHeight;
-        const rowAtIndex = (i: number) => rowsRef.current?.children[i];
+        const rowAtIndex = (i: number): HTMLElement | undefined => rowList.current[i];
         /** The row is at the top, or as near it as the end of the list allows. */
         const holds = (i: number) => {
           const row = rowAtIndex(i);
@@ -112,7 +177,7 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
             if (holds(landed)) return;
             landed = undefined;
           }
-          latest.current.onVisibleRows(visibleRows(scrollEl, rowsRef.current));
+          latest.current.onVisibleRows(visibleRows(scrollEl, rowList.current));
         };
         const onScroll = () => {
           if (!frame) frame = requestAnimationFrame(report);
@@ -159,7 +224,7 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
         let keeping: { index: number; share: number } | undefined;
         const topAnchor = () => {
           if (landed !== undefined) return { index: landed, share: 0 };
-          const rows = rowsRef.current ? visibleRows(scrollEl, rowsRef.current) : [];
+          const rows = visibleRows(scrollEl, rowList.current);
           const first = rows[0];
           const row = first && rowAtIndex(first.index);
           if (!row) return undefined;
@@ -233,6 +298,7 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
   const rows = useMemo(() => {
     const out = [];
     const count = rowCount(surah, verseCount);
+    const lines = surahEstimates(surah, quran);
     for (let i = 0; i < count; i++) {
       const row = rowAt(surah, verseCount, i);
       if (row.kind === 'verse') {
@@ -243,9 +309,7 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
             className="surah-row verse-row"
             data-row={i}
             data-verse={row.verse}
-            style={{
-              containIntrinsicSize: `auto calc(${estimatedHeight(text)}px * var(--reading-scale, 1))`,
-            }}
+            data-lines={lines[row.verse - 1]}
           >
             {text}
           </div>,
@@ -273,16 +337,21 @@ export const VerseList = memo(function VerseList(props: VerseListProps) {
         );
       }
     }
-    return out;
+    return inBlocks(out, surah, verseCount, lines);
   }, [surah, verseCount, quran, onNext]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are in the document anew
+  useLayoutEffect(() => {
+    const el = rowsRef.current;
+    rowList.current = el
+      ? Array.from(el.querySelectorAll<HTMLElement>(':scope > .surah-block > .surah-row'))
+      : [];
+  }, [rows]);
 
   // The colours of the current (light blue), recited (yellow) and loading verse.
   useEffect(() => {
     let shown = new Map<number, string>();
     const rowOf = (verse: number) =>
-      verse >= 1 && verse <= verseCount
-        ? (rowsRef.current?.children[_ayahNumberToIndex(surah, verse)] as HTMLElement | undefined)
-        : undefined;
+      verse >= 1 && verse <= verseCount ? rowList.current[_ayahNumberToIndex(surah, verse)] : undefined;
     const apply = () => {
       const want = new Map<number, string>();
       const tone = (verse: number) => toneOf(marks.getState(), verse);
