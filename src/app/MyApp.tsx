@@ -2,6 +2,7 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense } from 'react';
 import { Route } from 'react-router-dom';
+import { NavigatorProvider } from '../ui/navigation';
 import { ScreenRoute } from './LazyPage';
 import { routes } from './routes';
 
@@ -13,14 +14,16 @@ export function MyApp() {
   return (
     <IonApp>
       <IonReactRouter>
-        <IonRouterOutlet>
-          {routes.map((r) => (
-            <Route key={r.path} path={r.path} element={<ScreenRoute mod={r.screen} />} />
-          ))}
-        </IonRouterOutlet>
-        <Suspense fallback={null}>
-          <AzanStopBar />
-        </Suspense>
+        <NavigatorProvider>
+          <IonRouterOutlet>
+            {routes.map((r) => (
+              <Route key={r.path} path={r.path} element={<ScreenRoute mod={r.screen} />} />
+            ))}
+          </IonRouterOutlet>
+          <Suspense fallback={null}>
+            <AzanStopBar />
+          </Suspense>
+        </NavigatorProvider>
       </IonReactRouter>
     </IonApp>
   );

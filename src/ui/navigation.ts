@@ -1,5 +1,13 @@
-import { useIonRouter } from '@ionic/react';
-import { useMemo } from 'react';
+import { type UseIonRouterResult, useIonRouter } from '@ionic/react';
+import {
+  createContext,
+  createElement,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 // A double tap on a control that opens a screen would push it twice, and the first press of
 // back would then seem to do nothing. A push made while another one is just under way is
@@ -33,19 +41,39 @@ export interface Navigator {
   goBack(): void;
 }
 
+function navigatorOver(router: () => UseIonRouterResult): Navigator {
+  return {
+    push: (path) => {
+      if (beginNavigation()) router().push(path, 'forward', 'push');
+    },
+    goBack: () => {
+      const r = router();
+      if (r.canGoBack()) r.goBack();
+      else r.push('/', 'back', 'replace');
+    },
+  };
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+/**
+ * One navigator for the whole run, over Ionic's router. Ionic's router context is a new value at
+ * every change of route, and every screen that reads it draws again; a screen that only
+ * navigates has no need to, so it reads this one, which never changes.
+ */
+export function NavigatorProvider({ children }: { children: ReactNode }) {
+  const router = useIonRouter();
+  const latest = useRef(router);
+  useLayoutEffect(() => {
+    latest.current = router;
+  });
+  const [navigator] = useState(() => navigatorOver(() => latest.current));
+  return createElement(NavigatorContext.Provider, { value: navigator }, children);
+}
+
 /** The app's navigation: Ionic's router, with a push at a time. */
 export function useNavigator(): Navigator {
-  const router = useIonRouter();
-  return useMemo(
-    () => ({
-      push: (path) => {
-        if (beginNavigation()) router.push(path, 'forward', 'push');
-      },
-      goBack: () => {
-        if (router.canGoBack()) router.goBack();
-        else router.push('/', 'back', 'replace');
-      },
-    }),
-    [router],
-  );
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator is used outside NavigatorProvider');
+  return navigator;
 }
