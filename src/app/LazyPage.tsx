@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ComponentType, Suspense, use, useEffect, useState } from 'react';
 import { logFailure } from '../platform/log/debug-log';
+import { BackHeader } from '../ui/BackHeader';
 import { LoadingLook } from '../ui/Looks';
 import { ScreenBoundary, ScreenLoadError } from './ScreenBoundary';
 
@@ -99,9 +100,11 @@ function RevealAfterLoading() {
   return null;
 }
 
+/** While a screen's code arrives: its bar is already there, with the way back. */
 function Loading() {
   return (
     <IonPage>
+      <BackHeader />
       <IonContent>
         <LoadingLook />
       </IonContent>

@@ -1,11 +1,11 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { paths } from '../../config/paths';
 import { htmlAudioPlayer } from '../../platform/audio/audio-player.web';
 import { usePlatform } from '../../platform/context';
 import { logFailure } from '../../platform/log/debug-log';
-import { ArabicBackButton } from '../../ui/arabic-controls';
+import { BackHeader } from '../../ui/BackHeader';
 import { useNavigator } from '../../ui/navigation';
 import { convertToArabicNumbers } from '../../ui/number-converter';
 import { ReadingSizeControl, useReadingScale } from '../../ui/reading-size';
@@ -48,13 +48,7 @@ export default function SurahScreen() {
 function MissingSurah() {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ArabicBackButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader />
       <IonContent>
         <div className="centered">لا توجد سورة بهذا الرقم</div>
       </IonContent>
@@ -140,17 +134,11 @@ function SurahReading({ surah, initialVerse }: { surah: number; initialVerse: nu
 
   return (
     <IonPage className="quran-section surah-screen" style={scale.style}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ArabicBackButton />
-          </IonButtons>
-          <IonTitle className="surah-title">{`سورة ${surahName}`}</IonTitle>
-          <IonButtons slot="end">
-            <ReadingSizeControl percent={scale.percent} onChange={changeScale} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader
+        title={`سورة ${surahName}`}
+        titleClassName="surah-title"
+        end={<ReadingSizeControl percent={scale.percent} onChange={changeScale} />}
+      />
       {quran ? (
         <VerseList
           surah={surah}
