@@ -19,18 +19,22 @@ export default async function (ctx) {
   const secondInit = [];
   for (let i = 0; i < RUNS; i++) {
     const { page, close } = await phonePage(ctx);
-    const lines = [];
-    page.on('console', (m) => lines.push({ t: Date.now(), text: m.text() }));
+    // Noted in the page at the first frame that has the shell's first page: asking from here
+    // would add the round trips to a busy page.
+    await page.addInitScript(() => {
+      const check = () => {
+        if (document.querySelector('ion-router-outlet > .ion-page')) {
+          Object.assign(window, { shellAt: performance.now() });
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
     await page.goto(ctx.baseURL);
-    await page.waitForSelector('ion-router-outlet > .ion-page');
-    // The shell is painted when its first page is on screen.
-    const paint = await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-    );
-    paints.push(paint);
+    paints.push(await (await page.waitForFunction(() => window.shellAt)).jsonValue());
     firstInit.push(await initTime(page));
     await page.reload();
-    await page.waitForSelector('ion-router-outlet > .ion-page');
     secondInit.push(await initTime(page));
     await close();
   }
@@ -64,7 +68,7 @@ export default async function (ctx) {
     'initialize_databases_second_start',
     ctx.median(secondInit),
     'ms',
-    `median of ${RUNS}, opens only`,
+    `median of ${RUNS}, opens only; includes the wait for the engine, which a first start has started long before`,
   );
 }
 
