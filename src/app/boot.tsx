@@ -26,8 +26,12 @@ type Engine = SqliteEngine & { terminate?(): void };
 
 /** How long the shell waits, once the databases are open, for the home screen's answers. */
 const HOME_WAIT_MS = 200;
-/** How long the other screens' code waits for the home screen's answers before it is fetched. */
-const SCREENS_WAIT_MS = 10_000;
+/**
+ * How long the other screens' code waits for the home screen's answers before it is fetched: on a
+ * first start the prayer-times table is still being copied, and a screen opened by its address
+ * should not wait for that.
+ */
+const SCREENS_WAIT_MS = 1500;
 
 /**
  * Start-up, in its fixed order, once the shell's code has loaded. `sqlite` was started before

@@ -46,7 +46,8 @@ const SCROLL_MS = 500;
 /** The most lines a verse's height estimate names (quran.css has a rule for each count). */
 const MAX_LINES = 17;
 
-const MARKS = /[\u064B-\u065F\u0670\u06D6-\u06ED]/g;
+/** Harakat, the dagger alif and the annotation signs, which add no width of their own. */
+const isMark = (c: number) => (c >= 0x064b && c <= 0x065f) || c === 0x0670 || (c >= 0x06d6 && c <= 0x06ed);
 
 /**
  * Rows off screen are neither laid out nor painted (`content-visibility: auto`); each keeps a
@@ -56,7 +57,9 @@ const MARKS = /[\u064B-\u065F\u0670\u06D6-\u06ED]/g;
  * style pass over a long surah short.
  */
 function estimatedLines(text: string, width: number): number {
-  const letters = text.replace(MARKS, '').length;
+  // Counted in place: a long surah's estimates are on the way to its first frame.
+  let letters = 0;
+  for (let i = 0; i < text.length; i++) if (!isMark(text.charCodeAt(i))) letters++;
   const lines = Math.ceil((letters * width * 0.06 * 0.36) / Math.max(1, width - 32));
   return Math.min(MAX_LINES, Math.max(1, lines));
 }
