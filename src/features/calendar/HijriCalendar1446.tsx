@@ -5,7 +5,7 @@ import { usePlatform } from '../../platform/context';
 import type { HijriConverter } from '../../platform/hijri/hijri';
 import { debugLog, logFailure } from '../../platform/log/debug-log';
 import { BackHeader } from '../../ui/BackHeader';
-import { useSnackBar } from '../../ui/snack-bar';
+import { useShareText } from '../../ui/share-text';
 import { calendarReducer, initialCalendarState } from './calendar-state';
 import { EventsSheet } from './EventsSheet';
 import { calculateStartDays, MONTHS_1446 } from './hijri-year-1446';
@@ -40,13 +40,13 @@ export default function HijriCalendar1446() {
 }
 
 function HijriCalendarScreen({ converter }: { converter: HijriConverter }) {
-  const { assets, clock, share } = usePlatform();
+  const { assets, clock } = usePlatform();
   const converterToday = useCallback(() => converter.fromDate(clock.now()), [converter, clock]);
   const [state, dispatch] = useReducer(calendarReducer, undefined, () =>
     initialCalendarState(converterToday()),
   );
   const [presentAlert] = useIonAlert();
-  const snack = useSnackBar();
+  const share = useShareText();
   const startDays = calculateStartDays();
   // The pages open on today's month; later swipes move the page, not this.
   const [firstMonth] = useState(state.shownMonth);
@@ -70,14 +70,7 @@ function HijriCalendarScreen({ converter }: { converter: HijriConverter }) {
     };
   }, [assets]);
 
-  const shareText = (text: string) => {
-    share
-      .share(text)
-      .then((how) => {
-        if (how === 'copied') snack('تم نسخ النص');
-      })
-      .catch(logFailure('share failed'));
-  };
+  const shareText = (text: string) => share(text, 'share failed');
 
   const onDayTap = useCallback(
     (day: number, monthName: string) => dispatch({ type: 'daySelected', day, monthName }),

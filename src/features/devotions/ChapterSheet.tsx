@@ -1,8 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
-import { usePlatform } from '../../platform/context';
-import { logFailure } from '../../platform/log/debug-log';
-import { useSnackBar } from '../../ui/snack-bar';
+import { useShareText } from '../../ui/share-text';
 import { type Chapter, chapterShareText } from './fifty-positions';
 
 const paragraphs = (content: string) => content.split(/\n\s*\n/).filter((p) => p.trim() !== '');
@@ -17,16 +15,8 @@ export function ChapterSheet({
   isOpen: boolean;
   onDismiss: () => void;
 }) {
-  const { share } = usePlatform();
-  const snack = useSnackBar();
-  const shareChapter = (c: Chapter) => {
-    share
-      .share(chapterShareText(c))
-      .then((how) => {
-        if (how === 'copied') snack('تم نسخ النص');
-      })
-      .catch(logFailure('chapter not shared'));
-  };
+  const shareText = useShareText();
+  const shareChapter = (c: Chapter) => shareText(chapterShareText(c), 'chapter not shared');
 
   return (
     <IonModal

@@ -12,10 +12,9 @@ import { shareSocialOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { usePlatform } from '../../platform/context';
-import { logFailure } from '../../platform/log/debug-log';
 import { BackHeader } from '../../ui/BackHeader';
 import { Loaded } from '../../ui/Loaded';
-import { useSnackBar } from '../../ui/snack-bar';
+import { useShareText } from '../../ui/share-text';
 import { useLoaded } from '../../ui/use-loaded';
 import { hadithShareText, imams, loadHadith, nextShownCount, splitHadith } from './hadith-collection';
 
@@ -28,8 +27,8 @@ export default function HadithRoute() {
 
 /** One figure's sayings, twenty at a time, with more added at the end of the scroll. */
 export function HadithPage({ assetPath, label }: { assetPath: string | undefined; label: string }) {
-  const { assets, share } = usePlatform();
-  const snack = useSnackBar();
+  const { assets } = usePlatform();
+  const shareText = useShareText();
   // A collection that cannot be read is said, not waited on.
   const _loadInitialHadiths = async () => {
     if (assetPath === undefined) throw new Error('no collection at this address');
@@ -41,14 +40,7 @@ export function HadithPage({ assetPath, label }: { assetPath: string | undefined
     `hadith collection ${assetPath} could not be read:`,
   );
 
-  const shareSaying = (saying: string) => {
-    share
-      .share(hadithShareText(saying))
-      .then((how) => {
-        if (how === 'copied') snack('تم نسخ النص');
-      })
-      .catch(logFailure('saying not shared'));
-  };
+  const shareSaying = (saying: string) => shareText(hadithShareText(saying), 'saying not shared');
 
   return (
     <IonPage className="hadith-screen">

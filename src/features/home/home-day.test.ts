@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { mapAssets } from '../../platform/assets/asset-loader';
 import { memoryPreferences } from '../../platform/preferences/preferences';
 import { nodeEngine } from '../../platform/sqlite/node-engine';
-import { homeDayLookup, warmUpHomeDay } from './home-day';
+import { homeDayLookup, keepHomeDayLookup } from './home-day';
 
 const shipped = {
   'assets/prayer_times_one.db': new Uint8Array(readFileSync('public/assets/prayer_times_one.db')),
@@ -40,12 +40,12 @@ describe('the home screen lookups', () => {
 
   it('started at start-up are taken once, by the first screen of the same day', async () => {
     const platform = await platformWith();
-    const started = warmUpHomeDay(platform, friday);
+    const started = keepHomeDayLookup(platform, friday);
     expect(homeDayLookup(platform, friday)).toBe(started);
     // A later home screen looks up afresh: the province may have changed meanwhile.
     expect(homeDayLookup(platform, friday)).not.toBe(started);
 
-    warmUpHomeDay(platform, friday);
+    keepHomeDayLookup(platform, friday);
     const nextDay = new Date(2026, 11, 26, 0, 1);
     const lookup = homeDayLookup(platform, nextDay);
     expect(lookup.day).toBe('26-12-2026');

@@ -69,7 +69,7 @@ export function lookUpHomeDay(platform: Deps, date: Date): HomeDayLookup {
 const warm = onePerPlatform((_: Deps) => ({ lookup: undefined as HomeDayLookup | undefined }));
 
 /** Starts the first home screen's lookups during start-up, while the shell is still on its way. */
-export function warmUpHomeDay(platform: Deps, date: Date): HomeDayLookup {
+export function keepHomeDayLookup(platform: Deps, date: Date): HomeDayLookup {
   const lookup = lookUpHomeDay(platform, date);
   warm(platform).lookup = lookup;
   return lookup;

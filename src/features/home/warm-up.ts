@@ -1,7 +1,7 @@
 import { logFailure } from '../../platform/log/debug-log';
 import type { Platform } from '../../platform/platform';
 import { loadQuranText } from '../quran';
-import { warmUpHomeDay as startHomeDay } from './home-day';
+import { keepHomeDayLookup } from './home-day';
 import { PrayerTimesRepository } from './prayer-times-repository';
 
 // What the home screen asks for first, started in the background during start-up, so that it
@@ -28,7 +28,7 @@ export interface HomeWarmUp {
  * answers in order, so they never delay those): the first home screen then draws with them.
  */
 export function warmUpHomeDay(platform: Platform): HomeWarmUp {
-  const lookup = startHomeDay(platform, platform.clock.now());
+  const lookup = keepHomeDayLookup(platform, platform.clock.now());
   const both = Promise.all([lookup.row.promise, lookup.prayers.promise]).then(() => {});
   const copying = PrayerTimesRepository.of(platform).copying;
   const within = (ms: number, ...events: Promise<void>[]) =>
